@@ -1,0 +1,82 @@
+import { drawText, textHeight, textWidth } from './bitmap-font.ts';
+import { createRaster, encodePng, fillRect, type Raster, type Rgb } from './png.ts';
+
+const WIDTH = 320;
+const HEIGHT = 240;
+const BANNER = 40;
+const WHITE: Rgb = [255, 255, 255];
+const BOX_COLOURS: readonly Rgb[] = [
+  [214, 137, 16],
+  [41, 128, 185],
+  [142, 68, 173],
+  [39, 174, 96],
+  [192, 57, 43],
+  [127, 140, 141],
+];
+
+/** A small deterministic generator, so a seed draws the same pictures on every run. */
+function random(seed: number): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 0x1_0000_0000;
+  };
+}
+
+function banner(raster: Raster, label: string, colour: Rgb): void {
+  fillRect(raster, 0, 0, WIDTH, BANNER, colour);
+  const scale = 4;
+  drawText(raster, label, (WIDTH - textWidth(label, scale)) / 2, (BANNER - textHeight(scale)) / 2, scale, WHITE);
+}
+
+function floor(raster: Raster): void {
+  fillRect(raster, 0, HEIGHT - 24, WIDTH, 24, [90, 90, 96]);
+  for (let x = 0; x < WIDTH; x += 32) fillRect(raster, x, HEIGHT - 13, 18, 3, [241, 196, 15]);
+}
+
+function caption(raster: Raster, text: string): void {
+  const scale = 2;
+  drawText(raster, text, WIDTH - textWidth(text, scale) - 8, BANNER + 8, scale, [60, 60, 60]);
+}
+
+/** The "before" scene: boxes scattered and stacked at odd angles across a red-banded work area. */
+export function beforePicture(seed: number, label = ''): Buffer {
+  const raster = createRaster(WIDTH, HEIGHT, [246, 226, 222]);
+  banner(raster, 'BEFORE', [192, 57, 43]);
+  floor(raster);
+  const next = random(seed);
+  for (let i = 0; i < 14; i++) {
+    const w = 18 + Math.floor(next() * 40);
+    const h = 14 + Math.floor(next() * 34);
+    const x = Math.floor(next() * (WIDTH - w));
+    const y = BANNER + 30 + Math.floor(next() * (HEIGHT - BANNER - 54 - h));
+    fillRect(raster, x, y, w, h, BOX_COLOURS[Math.floor(next() * BOX_COLOURS.length)]!);
+    fillRect(raster, x, y, w, 2, [40, 40, 40]);
+  }
+  if (label) caption(raster, label);
+  return encodePng(raster);
+}
+
+/** The "after" scene: the same kinds of boxes sorted by colour on shelves with marked places. */
+export function afterPicture(seed: number, label = ''): Buffer {
+  const raster = createRaster(WIDTH, HEIGHT, [226, 243, 231]);
+  banner(raster, 'AFTER', [39, 174, 96]);
+  floor(raster);
+  const next = random(seed);
+  const shelves = 3;
+  const shelfGap = 50;
+  for (let shelf = 0; shelf < shelves; shelf++) {
+    const shelfY = BANNER + 30 + shelf * shelfGap + 34;
+    fillRect(raster, 16, shelfY, WIDTH - 32, 4, [110, 76, 52]);
+    const colour = BOX_COLOURS[(shelf + Math.floor(next() * BOX_COLOURS.length)) % BOX_COLOURS.length]!;
+    for (let slot = 0; slot < 7; slot++) {
+      const x = 24 + slot * 40;
+      fillRect(raster, x - 2, shelfY - 36, 32, 2, [241, 196, 15]);
+      fillRect(raster, x, shelfY - 30, 28, 30, colour);
+    }
+  }
+  if (label) caption(raster, label);
+  return encodePng(raster);
+}
