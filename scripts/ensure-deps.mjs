@@ -1,8 +1,7 @@
 // Installs the workspace's dependencies with `npm ci` when they are missing or older than the lock file,
 // so that `npm start` and `npm test` work on a fresh clone without any other command first.
-import { createHash } from 'node:crypto';
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
@@ -12,13 +11,11 @@ if (major < 24) {
   process.exit(1);
 }
 
-const lock = readFileSync(join(root, 'package-lock.json'));
-const want = createHash('sha256').update(lock).digest('hex');
-const stamp = join(root, 'node_modules', '.norvane-deps');
-const have = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-
-if (have !== want) {
+// npm writes node_modules/.package-lock.json at the end of every install.
+const installed = join(root, 'node_modules', '.package-lock.json');
+const lock = join(root, 'package-lock.json');
+const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
+if (stale) {
   console.log('Installing dependencies (npm ci)…');
   execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
-  writeFileSync(stamp, want + '\n');
 }
