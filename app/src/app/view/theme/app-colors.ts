@@ -1,0 +1,35 @@
+/** The named colours of the app, all fully opaque. */
+export const AppColors = {
+  primary: '#1E1450',
+  primaryDark: '#0B2443',
+  primaryLight: '#205582',
+  secondary: '#7D71BD',
+  gradientOne: '#5052B2',
+  gradientTwo: '#4A48A1',
+  gradientThree: '#35296B',
+  lightGreyColor: '#F5F8FC',
+  lightGreyColor2: '#FCFCFC',
+  greyColor: '#A1A4B2',
+  darkGreyColor: '#2A3038',
+  fontTitle: '#041023',
+  fontTitleMed: '#333647',
+  fontTitleLight: '#173A64',
+  fontGreyA0: '#A0A3BD',
+  black: '#303030',
+  purpleColor: '#C12064',
+  purpleColor6E: '#6E71A1',
+  scaffoldBackground: '#F4F4F4',
+  completedGreenContainer: '#D1FAE5',
+  completedGreenText: '#4CAF50',
+  rejectedPinkContainer: '#FFDBE3',
+  rejectedPinkText: '#F93E69',
+  white: '#FFFFFF',
+  divider: '#EBEBEB',
+  /**
+   * Horizontal gradient of the app bars, the gradient button and the badge. It starts 2.5 % in
+   * from the left edge (x = -0.95 on a -1..1 scale) and is the same in both text directions.
+   */
+  gradient: 'linear-gradient(to right, #5052B2 2.5%, #4A48A1 51.25%, #35296B 100%)',
+} as const;
+
+export type AppColorName = Exclude<keyof typeof AppColors, 'gradient'>;
