@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installAuth } from './auth/current-user.ts';
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
+import type { Dialect } from './db/migrations/dialect.ts';
+import type { Notifier } from './domain/events.ts';
+import { FileStore } from './files/store.ts';
+import { installErrorAnswers } from './http/error-handler.ts';
+import { badRequest, HttpError } from './http/errors.ts';
+import { createNotifier } from './push/notifier.ts';
+import { routeModules } from './routes/index.ts';
+
+export interface AppDeps {
+  db: Db;
+  dialect: Dialect;
+  /** Replaces the notifier that writes and pushes notifications (tests record events with it). */
+  notifier?: Notifier;
+  /** The clock of the service; tests move it to expire tokens or lift a sign-in lock. */
+  now?: () => Date;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    dialect: Dialect;
+    notifier: Notifier;
+    files: FileStore;
+    now: () => Date;
+  }
+}
+
+const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+/** Builds the whole service; server.ts only starts it, tests drive it with inject. */
+export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : {
+            level: config.logLevel,
+            redact: {
+              paths: [
+                'req.headers.authorization',
+                'req.headers.cookie',
+                'headers.authorization',
+                '*.password',
+                '*.token',
+                '*.password_hash',
+              ],
+              censor: '[hidden]',
+            },
+          },
+    bodyLimit: config.bodyLimitBytes,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.requestTimeoutMs,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const now = deps.now ?? (() => new Date());
+  app.decorate('config', config);
+  app.decorate('db', deps.db);
+  app.decorate('dialect', deps.dialect);
+  app.decorate('now', now);
+  app.decorate('files', new FileStore(config.dataDir, deps.db, now));
+  app.decorate('notifier', deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log }));
+
+  installErrorAnswers(app);
+
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      // Requests without an Origin (the phone's native HTTP, curl, same-origin navigation) are not CORS requests.
+      callback(null, origin === undefined || [...APP_ORIGINS, ...config.corsOrigins].includes(origin));
+    },
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: {
+      fieldNameSize: 200,
+      fieldSize: 256 * 1024,
+      fields: config.uploads.maxFields,
+      files: config.uploads.maxFiles,
+      fileSize: config.uploads.maxFileBytes,
+      parts: config.uploads.maxFields + config.uploads.maxFiles,
+      headerPairs: 200,
+    },
+  });
+
+  installAuth(app, deps.db, now);
+  for (const routes of routeModules) await app.register(routes);
+  await serveBuiltApp(app, config.appDist);
+  return app;
+}
+
+/** The built app at "/", with its index.html for every other GET path outside the service's own. */
+async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
+  if (!fs.existsSync(path.join(root, 'index.html'))) return;
+  await app.register(fastifyStatic, { root, serve: false });
+  app.get('/*', { config: { public: true } }, async (request, reply) => {
+    let wanted: string;
+    try {
+      wanted = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    } catch {
+      throw badRequest('invalid_request', { detail: 'path' });
+    }
+    if (wanted === '/api' || wanted.startsWith('/api/')) throw new HttpError(404, 'route_not_found');
+    const file = path.resolve(root, `.${wanted}`);
+    const inside = file === root || file.startsWith(root + path.sep);
+    const exists = inside && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+    if (exists) return reply.sendFile(path.relative(root, file));
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}

@@ -1,0 +1,27 @@
+import type { Kysely } from 'kysely';
+import { Migrator, type MigrationProvider } from 'kysely/migration';
+import { initial } from './0001-initial.ts';
+import type { Dialect, SchemaMigration } from './dialect.ts';
+
+/** Every migration in order; the names are stored in the migration table, so never rename one. */
+const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
+  '0001-initial': initial,
+};
+
+function provider(dialect: Dialect): MigrationProvider {
+  return {
+    async getMigrations() {
+      return Object.fromEntries(Object.entries(migrations).map(([name, build]) => [name, build(dialect)]));
+    },
+  };
+}
+
+/** Brings the schema up to date; refuses to start on a failed migration. */
+export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+  const migrator = new Migrator({ db: db as Kysely<any>, provider: provider(dialect) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error !== undefined || failed !== undefined) {
+    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed`, { cause: error });
+  }
+}

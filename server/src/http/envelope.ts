@@ -1,0 +1,26 @@
+import { Type, type Static } from 'typebox';
+
+/** The 2xx answer of a business-rule refusal; the app turns it into a failure showing "descreption". */
+export const ErrorEnvelope = Type.Object({
+  contents: Type.Object({ result: Type.Literal('ERROR'), descreption: Type.String() }),
+  message: Type.String(),
+});
+export type ErrorEnvelope = Static<typeof ErrorEnvelope>;
+
+export function errorEnvelope(message: string): ErrorEnvelope {
+  return { contents: { result: 'ERROR', descreption: message }, message };
+}
+
+/** The plain success answer of a change ("raw" results in the app, which only reads the status). */
+export const SuccessAnswer = Type.Object({
+  contents: Type.Object({ result: Type.Literal('SUCCESS'), id: Type.Optional(Type.Integer()) }),
+  message: Type.String(),
+});
+export type SuccessAnswer = Static<typeof SuccessAnswer>;
+
+export function success(message: string, id?: number): SuccessAnswer {
+  return { contents: id === undefined ? { result: 'SUCCESS' } : { result: 'SUCCESS', id }, message };
+}
+
+/** {"message"} of every 4xx and 5xx answer. */
+export const MessageAnswer = Type.Object({ message: Type.String() });

@@ -1,0 +1,38 @@
+import { buildApp } from './app.ts';
+import { ConfigError, loadConfig } from './config.ts';
+import { createDatabase } from './db/index.ts';
+import { seedDemo } from './db/seed/index.ts';
+
+const DEMO_CODES = ['1001 (Admin)', '1002 (ISSUER)', '1003 (Financier)', '1004 (ISSUER)', '1005 (ISSUER, validator)', '1006 (ISSUER, validator)'];
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const { db, dialect } = await createDatabase(config);
+  const app = await buildApp(config, { db, dialect });
+  const removed = await app.files.cleanOrphans();
+  if (removed > 0) app.log.warn({ removed }, 'removed stored files without a row');
+
+  const empty = (await db.selectFrom('people').select('id').limit(1).execute()).length === 0;
+  if (empty && config.seed === 'demo') {
+    await seedDemo(db, config);
+    app.log.info('loaded the demo data into the empty database');
+  }
+
+  const close = async () => {
+    await app.close();
+    await db.destroy();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void close());
+
+  const address = await app.listen({ port: config.port, host: config.host });
+  const database = dialect === 'postgres' ? 'PostgreSQL' : `SQLite in ${config.dataDir}`;
+  console.log(`Norvane service at ${address} (${database})`);
+  if (config.seed === 'demo') {
+    console.log(`Demo sign-in codes: ${DEMO_CODES.join(', ')}; password: ${config.seedPassword}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof ConfigError ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import type { TextKey } from './en.ts';
+
+/** Arabic texts of the service; every English key has its Arabic text. */
+export const ar: Record<TextKey, string> = {
+  // Requests and sessions
+  unauthenticated: 'يرجى تسجيل الدخول مرة أخرى.',
+  forbidden: 'غير مسموح لك بالقيام بهذا الإجراء.',
+  not_found: 'العنصر المطلوب غير موجود.',
+  route_not_found: 'لا يوجد شيء في هذا العنوان.',
+  invalid_request: 'الطلب غير صالح: {detail}',
+  invalid_json: 'محتوى الطلب ليس JSON صالحًا.',
+  body_too_large: 'الطلب كبير جدًا.',
+  internal_error: 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
+  unavailable: 'الخدمة مشغولة. يرجى المحاولة بعد قليل.',
+  timeout: 'استغرق الطلب وقتًا طويلًا.',
+  wrong_credentials: 'الرمز أو كلمة المرور غير صحيحة.',
+  too_many_attempts: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
+  logged_out: 'تم تسجيل خروجك.',
+
+  // Uploads
+  file_too_large: 'الملف "{name}" أكبر من {limit}.',
+  file_type_not_allowed: 'لا يمكن رفع ملفات من نوع "{name}".',
+  file_not_image: 'يجب أن يكون الملف "{name}" صورة.',
+  file_content_mismatch: 'محتوى الملف "{name}" لا يطابق نوعه.',
+  too_many_files: 'عدد الملفات في الطلب الواحد كبير جدًا.',
+  too_many_fields: 'عدد الحقول في الطلب الواحد كبير جدًا.',
+  multipart_expected: 'يجب إرسال هذا الطلب كنموذج متعدد الأجزاء.',
+  multipart_broken: 'تعذرت قراءة النموذج.',
+  unknown_field: 'الحقل "{field}" غير مقبول هنا.',
+  invalid_field: 'قيمة الحقل "{field}" غير صالحة.',
+  invalid_date: 'التاريخ في "{field}" غير صالح.',
+  unknown_reference: 'العنصر المختار في "{field}" غير موجود.',
+  required_field: 'الحقل "{field}" مطلوب.',
+
+  // Workflow
+  status_not_allowed: 'لا يمكن اختيار هذه الحالة لهذا العنصر الآن.',
+  validator_required: 'اختر مدققًا لهذه الحالة.',
+  changed_concurrently: 'قام شخص آخر بتعديل هذا العنصر في الوقت نفسه. يرجى إعادة تحميله والمحاولة مرة أخرى.',
+  not_editable: 'لم يعد من الممكن تعديل هذا العنصر.',
+  not_deletable: 'لم يعد من الممكن حذف هذا العنصر.',
+  status_changed: 'تم تغيير الحالة.',
+  kaizen_saved: 'تم حفظ بطاقة الكايزن.',
+  kaizen_deleted: 'تم حذف بطاقة الكايزن.',
+  a3_saved: 'تم حفظ مشروع A3.',
+  unknown_dropdown: 'لا توجد قائمة باسم "{type}".',
+  a3_project_required: 'اختر مشروع A3 أولًا.',
+
+  // Kaizen statuses
+  kaizen_status_1: 'مسودة',
+  kaizen_status_2: 'مُرسلة',
+  kaizen_status_3: 'مُسندة إلى المدقق',
+  kaizen_status_4: 'المراجعة المالية',
+  kaizen_status_5: 'معتمدة',
+  kaizen_status_6: 'مرفوضة',
+  kaizen_status_7: 'مكتملة',
+  kaizen_status_8: 'ملغاة',
+
+  // A3 statuses
+  a3_status_1: 'مسودة',
+  a3_status_2: 'مُرسل',
+  a3_status_3: 'قيد التنفيذ',
+  a3_status_4: 'مكتمل',
+  a3_status_5: 'مرفوض',
+  a3_status_6: 'ملغى',
+
+  // Action plan item states
+  action_plan_open: 'مفتوح',
+  action_plan_linked: 'مرتبط ببطاقة كايزن',
+
+  // Inbox, calendar, notifications, assistant, templates (periphery keys below this line)
+};

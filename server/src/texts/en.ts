@@ -1,0 +1,71 @@
+/** English texts of the service: messages, status names and fixed labels. Arabic in ar.ts has every key. */
+export const en = {
+  // Requests and sessions
+  unauthenticated: 'Please sign in again.',
+  forbidden: 'You are not allowed to do this.',
+  not_found: 'The requested item was not found.',
+  route_not_found: 'There is nothing at this address.',
+  invalid_request: 'The request is not valid: {detail}',
+  invalid_json: 'The request body is not valid JSON.',
+  body_too_large: 'The request is too large.',
+  internal_error: 'Something went wrong on our side. Please try again.',
+  unavailable: 'The service is busy. Please try again in a moment.',
+  timeout: 'The request took too long.',
+  wrong_credentials: 'The code or the password is wrong.',
+  too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
+  logged_out: 'You have been signed out.',
+
+  // Uploads
+  file_too_large: 'The file "{name}" is larger than {limit}.',
+  file_type_not_allowed: 'Files of the type of "{name}" cannot be uploaded.',
+  file_not_image: 'The file "{name}" must be an image.',
+  file_content_mismatch: 'The content of "{name}" does not match its type.',
+  too_many_files: 'Too many files in one request.',
+  too_many_fields: 'Too many fields in one request.',
+  multipart_expected: 'This request must be sent as a multipart form.',
+  multipart_broken: 'The form could not be read.',
+  unknown_field: 'The field "{field}" is not accepted here.',
+  invalid_field: 'The field "{field}" is not valid.',
+  invalid_date: 'The date in "{field}" is not valid.',
+  unknown_reference: 'The item chosen in "{field}" does not exist.',
+  required_field: 'The field "{field}" is required.',
+
+  // Workflow
+  status_not_allowed: 'This status cannot be chosen for this item now.',
+  validator_required: 'Choose a validator for this status.',
+  changed_concurrently: 'Someone else changed this item at the same time. Please reload it and try again.',
+  not_editable: 'This item can no longer be edited.',
+  not_deletable: 'This item can no longer be deleted.',
+  status_changed: 'The status was changed.',
+  kaizen_saved: 'The kaizen card was saved.',
+  kaizen_deleted: 'The kaizen card was deleted.',
+  a3_saved: 'The A3 project was saved.',
+  unknown_dropdown: 'There is no list named "{type}".',
+  a3_project_required: 'Choose an A3 project first.',
+
+  // Kaizen statuses
+  kaizen_status_1: 'Draft',
+  kaizen_status_2: 'Submitted',
+  kaizen_status_3: 'Assigned to validator',
+  kaizen_status_4: 'Financial review',
+  kaizen_status_5: 'Approved',
+  kaizen_status_6: 'Rejected',
+  kaizen_status_7: 'Completed',
+  kaizen_status_8: 'Obsolete',
+
+  // A3 statuses
+  a3_status_1: 'Draft',
+  a3_status_2: 'Submitted',
+  a3_status_3: 'In progress',
+  a3_status_4: 'Completed',
+  a3_status_5: 'Rejected',
+  a3_status_6: 'Obsolete',
+
+  // Action plan item states
+  action_plan_open: 'Open',
+  action_plan_linked: 'Linked to kaizen card',
+
+  // Inbox, calendar, notifications, assistant, templates (periphery keys below this line)
+} as const;
+
+export type TextKey = keyof typeof en;
