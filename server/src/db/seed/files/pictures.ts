@@ -67,10 +67,11 @@ export function afterPicture(seed: number, label = ''): Buffer {
   const next = random(seed);
   const shelves = 3;
   const shelfGap = 50;
+  const offset = Math.floor(next() * BOX_COLOURS.length);
   for (let shelf = 0; shelf < shelves; shelf++) {
     const shelfY = BANNER + 30 + shelf * shelfGap + 34;
     fillRect(raster, 16, shelfY, WIDTH - 32, 4, [110, 76, 52]);
-    const colour = BOX_COLOURS[(shelf + Math.floor(next() * BOX_COLOURS.length)) % BOX_COLOURS.length]!;
+    const colour = BOX_COLOURS[(offset + shelf * 2) % BOX_COLOURS.length]!;
     for (let slot = 0; slot < 7; slot++) {
       const x = 24 + slot * 40;
       fillRect(raster, x - 2, shelfY - 36, 32, 2, [241, 196, 15]);
