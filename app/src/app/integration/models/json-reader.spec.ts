@@ -7,6 +7,7 @@ import {
   optList,
   optText,
   optValues,
+  reqArray,
   reqFlag,
   reqInt,
   reqList,
@@ -30,6 +31,7 @@ describe('json-reader', () => {
     ],
     ['optional list absent', () => optList({}, 'a', (o) => o), null],
     ['optional texts', () => optValues({ a: ['x', 'y'] }, 'a', 'text'), ['x', 'y']],
+    ['list of any values', () => reqArray({ a: [1, 'b', null, {}] }, 'a'), [1, 'b', null, {}]],
   ];
   it.each(cases)('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
@@ -48,6 +50,8 @@ describe('json-reader', () => {
       'list item of the wrong shape',
       () => reqList({ a: [{ b: 'x' }] }, 'a', (o) => reqInt(o, 'b')),
     ],
+    ['any-value list missing', () => reqArray({}, 'a')],
+    ['any-value list given an object', () => reqArray({ a: {} }, 'a')],
     ['texts holding a number', () => optValues({ a: ['x', 1] }, 'a', 'text')],
     ['answer that is a list', () => asObject([] as unknown as JsonObject)],
     ['answer that is text', () => asObject('ok')],

@@ -8,6 +8,8 @@ export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
 }
+/** Any map read by key: a JSON object, or a form's saved values that may also hold files. */
+export type JsonSource = Readonly<Record<string, unknown>>;
 
 /** The failure of reading an answer into a record. */
 export class JsonReadError extends Error {
@@ -35,27 +37,27 @@ export function asObject(value: unknown, where = 'answer'): JsonObject {
   return value;
 }
 
-function required<T>(o: JsonObject, key: string, check: Check<T>, expected: string): T {
+function required<T>(o: JsonSource, key: string, check: Check<T>, expected: string): T {
   const v = o[key];
   if (!check(v)) throw new JsonReadError(key, expected);
   return v;
 }
 
-function optional<T>(o: JsonObject, key: string, check: Check<T>, expected: string): T | null {
+function optional<T>(o: JsonSource, key: string, check: Check<T>, expected: string): T | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (!check(v)) throw new JsonReadError(key, expected);
   return v;
 }
 
-export const reqInt = (o: JsonObject, key: string) => required(o, key, isInt, 'an integer');
-export const optInt = (o: JsonObject, key: string) => optional(o, key, isInt, 'an integer');
-export const reqNumber = (o: JsonObject, key: string) => required(o, key, isNumber, 'a number');
-export const optNumber = (o: JsonObject, key: string) => optional(o, key, isNumber, 'a number');
-export const reqText = (o: JsonObject, key: string) => required(o, key, isText, 'a text');
-export const optText = (o: JsonObject, key: string) => optional(o, key, isText, 'a text');
-export const reqFlag = (o: JsonObject, key: string) => required(o, key, isFlag, 'a flag');
-export const optFlag = (o: JsonObject, key: string) => optional(o, key, isFlag, 'a flag');
+export const reqInt = (o: JsonSource, key: string) => required(o, key, isInt, 'an integer');
+export const optInt = (o: JsonSource, key: string) => optional(o, key, isInt, 'an integer');
+export const reqNumber = (o: JsonSource, key: string) => required(o, key, isNumber, 'a number');
+export const optNumber = (o: JsonSource, key: string) => optional(o, key, isNumber, 'a number');
+export const reqText = (o: JsonSource, key: string) => required(o, key, isText, 'a text');
+export const optText = (o: JsonSource, key: string) => optional(o, key, isText, 'a text');
+export const reqFlag = (o: JsonSource, key: string) => required(o, key, isFlag, 'a flag');
+export const optFlag = (o: JsonSource, key: string) => optional(o, key, isFlag, 'a flag');
 
 /** Any JSON value, kept unchanged; absent is null. */
 export const optAny = (o: JsonObject, key: string): Json => o[key] ?? null;
@@ -83,6 +85,10 @@ export function optList<T>(o: JsonObject, key: string, read: (json: JsonObject) 
   const v = optional(o, key, Array.isArray, 'a list') as Json[] | null;
   return v === null ? null : readItems(key, v, read);
 }
+
+/** A required list of any JSON values, kept unchanged. */
+export const reqArray = (o: JsonObject, key: string): Json[] =>
+  required(o, key, Array.isArray, 'a list') as Json[];
 
 /** An optional list of plain values checked one by one (texts, integers). */
 export function optValues<T>(o: JsonObject, key: string, check: 'text' | 'int'): T[] | null {

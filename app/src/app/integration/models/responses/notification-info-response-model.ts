@@ -1,13 +1,17 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, optText } from '../json-reader';
 
-/** Answer record of the service (being filled in). */
+/** The details of one notification, shown in its information dialog. */
 export class NotificationInfoResponseModel {
+  constructor(
+    readonly title: string | null,
+    readonly description: string | null,
+  ) {}
+
   static fromJson(json: JsonObject): NotificationInfoResponseModel {
-    asObject(json);
-    return new NotificationInfoResponseModel();
+    return new NotificationInfoResponseModel(optText(json, 'title'), optText(json, 'description'));
   }
 
   toJson(): JsonObject {
-    return {};
+    return { title: this.title, description: this.description };
   }
 }

@@ -1,13 +1,21 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, reqInt, reqList } from '../json-reader';
+import { QuestionResponseData } from './question-response-data';
 
-/** Answer record of the service (being filled in). */
+/** The answer of the assistant's question search: the matching questions and their count. */
 export class QuilloQuestionsResponseModel {
+  constructor(
+    readonly questionsCount: number,
+    readonly data: QuestionResponseData[],
+  ) {}
+
   static fromJson(json: JsonObject): QuilloQuestionsResponseModel {
-    asObject(json);
-    return new QuilloQuestionsResponseModel();
+    return new QuilloQuestionsResponseModel(
+      reqInt(json, 'questions_count'),
+      reqList(json, 'data', QuestionResponseData.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return {};
+    return { questions_count: this.questionsCount, data: this.data.map((q) => q.toJson()) };
   }
 }

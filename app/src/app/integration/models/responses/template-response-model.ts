@@ -1,13 +1,15 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, reqList } from '../json-reader';
+import { TemplateResponseData } from './template-response-data';
 
-/** Answer record of the service (being filled in). */
+/** The answer of the template list: every template, in the service's order. */
 export class TemplateResponseModel {
+  constructor(readonly data: TemplateResponseData[]) {}
+
   static fromJson(json: JsonObject): TemplateResponseModel {
-    asObject(json);
-    return new TemplateResponseModel();
+    return new TemplateResponseModel(reqList(json, 'data', TemplateResponseData.fromJson));
   }
 
   toJson(): JsonObject {
-    return {};
+    return { data: this.data.map((t) => t.toJson()) };
   }
 }
