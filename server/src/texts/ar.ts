@@ -68,4 +68,20 @@ export const ar: Record<TextKey, string> = {
   action_plan_linked: 'مرتبط ببطاقة كايزن',
 
   // Inbox, calendar, notifications, assistant, templates (periphery keys below this line)
+  notification_new_kaizen_title: 'بطاقة كايزن جديدة',
+  notification_new_kaizen_message: 'أرسل {actor} بطاقة الكايزن "{theme}".',
+  notification_validator_title: 'بطاقة كايزن للتدقيق',
+  notification_validator_message: 'تم اختيارك لتدقيق بطاقة الكايزن "{theme}".',
+  notification_financier_title: 'بطاقة كايزن للمراجعة المالية',
+  notification_financier_message: 'التوفير في تكاليف بطاقة الكايزن "{theme}" بانتظار مراجعتك.',
+  notification_kaizen_status_title: 'تغيّرت حالة بطاقة الكايزن',
+  notification_kaizen_status_message: 'أصبحت حالة بطاقة الكايزن "{theme}": {status}.',
+  notification_new_a3_title: 'مشروع A3 جديد',
+  notification_new_a3_message: 'أرسل {actor} مشروع A3 بعنوان "{title}".',
+  notification_a3_status_title: 'تغيّرت حالة مشروع A3',
+  notification_a3_status_message: 'أصبحت حالة مشروع A3 "{title}": {status}.',
+  notification_read: 'تم تعليم الإشعار كمقروء.',
+  device_subscribed: 'تم تسجيل الجهاز لاستقبال الإشعارات.',
+  stream_ticket_invalid: 'تذكرة البث غير معروفة أو منتهية الصلاحية.',
+  action_plan_task: 'مهمة في خطة العمل',
 };

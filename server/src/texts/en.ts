@@ -66,6 +66,22 @@ export const en = {
   action_plan_linked: 'Linked to kaizen card',
 
   // Inbox, calendar, notifications, assistant, templates (periphery keys below this line)
+  notification_new_kaizen_title: 'New kaizen card',
+  notification_new_kaizen_message: '{actor} submitted the kaizen card "{theme}".',
+  notification_validator_title: 'Kaizen card to validate',
+  notification_validator_message: 'You were chosen to validate the kaizen card "{theme}".',
+  notification_financier_title: 'Kaizen card for financial review',
+  notification_financier_message: 'The cost saving of the kaizen card "{theme}" waits for your review.',
+  notification_kaizen_status_title: 'Kaizen card status changed',
+  notification_kaizen_status_message: 'The kaizen card "{theme}" is now: {status}.',
+  notification_new_a3_title: 'New A3 project',
+  notification_new_a3_message: '{actor} submitted the A3 project "{title}".',
+  notification_a3_status_title: 'A3 project status changed',
+  notification_a3_status_message: 'The A3 project "{title}" is now: {status}.',
+  notification_read: 'The notification was marked as read.',
+  device_subscribed: 'The device was registered for notifications.',
+  stream_ticket_invalid: 'The stream ticket is unknown or has expired.',
+  action_plan_task: 'Action plan task',
 } as const;
 
 export type TextKey = keyof typeof en;

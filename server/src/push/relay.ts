@@ -1,0 +1,93 @@
+import type { Lang } from '../texts/index.ts';
+import type { PushMessage } from './message.ts';
+
+/** Where a relay stream writes: the raw HTTP response of an open event stream. */
+export interface RelaySink {
+  write(chunk: string): unknown;
+  end(): unknown;
+}
+
+interface OpenStream {
+  readonly userId: number;
+  readonly lang: Lang;
+  readonly sink: RelaySink;
+  /** Whether the session that opened the stream is still valid (not signed out, not expired). */
+  readonly stillValid: () => Promise<boolean>;
+}
+
+export interface RelayOptions {
+  /** A comment line is written this often so that proxies and the socket's idle timeout keep the stream open. */
+  heartbeatMs: number;
+  /** A person's oldest stream is closed when a newer one would exceed this number. */
+  maxStreamsPerUser: number;
+}
+
+/** One server-sent event carrying a push message; its id is the notification's. */
+export function sseEvent(message: PushMessage): string {
+  return `id: ${message.data.notification_id}\ndata: ${JSON.stringify(message)}\n\n`;
+}
+
+/**
+ * The open relay streams of every person. A new notification is written to each of its person's streams, in the
+ * stream's language; a heartbeat keeps streams alive and closes those whose session has ended.
+ */
+export class RelayHub {
+  private readonly streams = new Map<number, OpenStream[]>();
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(private readonly options: RelayOptions) {}
+
+  /** Registers a stream; the returned function removes it (call it when the connection closes). */
+  open(userId: number, lang: Lang, sink: RelaySink, stillValid: () => Promise<boolean>): () => void {
+    const stream: OpenStream = { userId, lang, sink, stillValid };
+    const list = [...(this.streams.get(userId) ?? []), stream];
+    while (list.length > this.options.maxStreamsPerUser) this.end(list.shift()!);
+    this.streams.set(userId, list);
+    sink.write(`retry: 5000\n: connected\n\n`);
+    this.timer ??= setInterval(() => void this.heartbeat(), this.options.heartbeatMs).unref();
+    return () => this.remove(stream);
+  }
+
+  /** Writes the message, built in each stream's language, to the person's open streams; returns how many. */
+  publish(userId: number, build: (lang: Lang) => PushMessage): number {
+    const list = this.streams.get(userId) ?? [];
+    for (const stream of list) stream.sink.write(sseEvent(build(stream.lang)));
+    return list.length;
+  }
+
+  /** The number of open streams of a person. */
+  count(userId: number): number {
+    return this.streams.get(userId)?.length ?? 0;
+  }
+
+  /** Ends every stream, when the service shuts down. */
+  closeAll(): void {
+    for (const list of [...this.streams.values()]) for (const stream of list) this.end(stream);
+  }
+
+  private async heartbeat(): Promise<void> {
+    const all = [...this.streams.values()].flat();
+    await Promise.all(
+      all.map(async (stream) => {
+        const valid = await stream.stillValid().catch(() => false);
+        if (valid) stream.sink.write(': ping\n\n');
+        else this.end(stream);
+      }),
+    );
+  }
+
+  private end(stream: OpenStream): void {
+    this.remove(stream);
+    stream.sink.end();
+  }
+
+  private remove(stream: OpenStream): void {
+    const list = (this.streams.get(stream.userId) ?? []).filter((open) => open !== stream);
+    if (list.length > 0) this.streams.set(stream.userId, list);
+    else this.streams.delete(stream.userId);
+    if (this.streams.size === 0 && this.timer !== null) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+}
