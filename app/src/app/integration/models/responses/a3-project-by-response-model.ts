@@ -1,13 +1,18 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, reqObject } from '../json-reader';
+import { A3ProjectContentResponseModel } from './a3-project-content-response-model';
 
-/** Answer record of the service (being filled in). */
+/** The answer of one A3 project: the project read from "data". */
 export class A3ProjectByResponseModel {
+  constructor(readonly contents: A3ProjectContentResponseModel) {}
+
   static fromJson(json: JsonObject): A3ProjectByResponseModel {
-    asObject(json);
-    return new A3ProjectByResponseModel();
+    return new A3ProjectByResponseModel(
+      reqObject(json, 'data', A3ProjectContentResponseModel.fromJson),
+    );
   }
 
+  /** Writes the project under "contents", the name of the field that holds it. */
   toJson(): JsonObject {
-    return {};
+    return { contents: this.contents.toJson() };
   }
 }

@@ -1,13 +1,22 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, reqList, reqObject } from '../json-reader';
+import { A3ProjectResponseData } from './a3-project-response-data';
+import { Links } from './links';
 
-/** Answer record of the service (being filled in). */
+/** One page of the A3 list. */
 export class A3ProjectResponseModel {
+  constructor(
+    readonly data: A3ProjectResponseData[],
+    readonly links: Links,
+  ) {}
+
   static fromJson(json: JsonObject): A3ProjectResponseModel {
-    asObject(json);
-    return new A3ProjectResponseModel();
+    return new A3ProjectResponseModel(
+      reqList(json, 'data', A3ProjectResponseData.fromJson),
+      reqObject(json, 'links', Links.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return {};
+    return { data: this.data.map((row) => row.toJson()), links: this.links.toJson() };
   }
 }

@@ -1,13 +1,17 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, reqObject } from '../json-reader';
+import { KaizenDetailsResponseData } from './kaizen-details-response-data';
 
-/** Answer record of the service (being filled in). */
+/** The answer of one kaizen card's details. */
 export class KaizenDetailsResponseModel {
+  constructor(readonly data: KaizenDetailsResponseData) {}
+
   static fromJson(json: JsonObject): KaizenDetailsResponseModel {
-    asObject(json);
-    return new KaizenDetailsResponseModel();
+    return new KaizenDetailsResponseModel(
+      reqObject(json, 'data', KaizenDetailsResponseData.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    return {};
+    return { data: this.data.toJson() };
   }
 }

@@ -1,13 +1,19 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, optObject, reqList } from '../json-reader';
+import { KaizenResponseData } from './kaizen-response-data';
+import { Links } from './links';
+import { Meta } from './meta';
 
-/** Answer record of the service (being filled in). */
+/** One page of the kaizen list; its paging blocks are checked and dropped (pages go by their size). */
 export class KaizensResponseModel {
+  constructor(readonly data: KaizenResponseData[]) {}
+
   static fromJson(json: JsonObject): KaizensResponseModel {
-    asObject(json);
-    return new KaizensResponseModel();
+    optObject(json, 'links', Links.fromJson);
+    optObject(json, 'meta', Meta.fromJson);
+    return new KaizensResponseModel(reqList(json, 'data', KaizenResponseData.fromJson));
   }
 
   toJson(): JsonObject {
-    return {};
+    return { data: this.data.map((row) => row.toJson()) };
   }
 }

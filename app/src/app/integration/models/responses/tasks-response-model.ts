@@ -1,13 +1,15 @@
-import { asObject, JsonObject } from '../json-reader';
+import { JsonObject, reqList } from '../json-reader';
+import { TaskResponseData } from './task-response-data';
 
-/** Answer record of the service (being filled in). */
+/** The tasks of one calendar day, in the service's order. */
 export class TasksResponseModel {
+  constructor(readonly data: TaskResponseData[]) {}
+
   static fromJson(json: JsonObject): TasksResponseModel {
-    asObject(json);
-    return new TasksResponseModel();
+    return new TasksResponseModel(reqList(json, 'data', TaskResponseData.fromJson));
   }
 
   toJson(): JsonObject {
-    return {};
+    return { data: this.data.map((task) => task.toJson()) };
   }
 }
