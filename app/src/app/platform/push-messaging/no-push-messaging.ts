@@ -1,0 +1,30 @@
+import type { PushMessage, PushMessaging, Unsubscribe } from './push-messaging';
+
+/** The `none` transport: a build without push messages. */
+export class NoPushMessaging implements PushMessaging {
+  readonly systemPresentsForegroundNotifications = false;
+
+  async initialize(): Promise<void> {}
+
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  onForegroundMessage(): Unsubscribe {
+    return () => undefined;
+  }
+
+  onMessageOpenedApp(): Unsubscribe {
+    return () => undefined;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  setBackgroundMessageHandler(): void {}
+}
