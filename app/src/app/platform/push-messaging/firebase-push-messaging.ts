@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { HeldEvents } from './held-events';
+import { HeldEvents } from '../held-events';
 import { readDataMap } from './push-message-reader';
 import type {
   PushBackgroundHandler,

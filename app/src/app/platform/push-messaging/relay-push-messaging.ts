@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Preferences } from '../preferences/preferences';
-import { HeldEvents } from './held-events';
+import { HeldEvents } from '../held-events';
 import { readPushMessage } from './push-message-reader';
 import type { PushListener, PushMessage, PushMessaging, Unsubscribe } from './push-messaging';
 import { readServerSentEvents } from './server-sent-events';
