@@ -14,6 +14,7 @@ import { FileStore } from './files/store.ts';
 import { installErrorAnswers } from './http/error-handler.ts';
 import { badRequest, HttpError } from './http/errors.ts';
 import { createNotifier } from './push/notifier.ts';
+import { RelayHub } from './push/relay.ts';
 import { routeModules } from './routes/index.ts';
 
 export interface AppDeps {
@@ -31,6 +32,8 @@ declare module 'fastify' {
     db: Db;
     dialect: Dialect;
     notifier: Notifier;
+    /** The open notification streams of the signed-in people. */
+    relay: RelayHub;
     files: FileStore;
     now: () => Date;
   }
@@ -70,7 +73,11 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.decorate('dialect', deps.dialect);
   app.decorate('now', now);
   app.decorate('files', new FileStore(config.dataDir, deps.db, now));
-  app.decorate('notifier', deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log }));
+  const relay = new RelayHub();
+  app.decorate('relay', relay);
+  // Open event streams would keep the server from closing.
+  app.addHook('preClose', async () => relay.closeAll());
+  app.decorate('notifier', deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log, relay, now }));
 
   installErrorAnswers(app);
 

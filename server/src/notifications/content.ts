@@ -1,3 +1,5 @@
+import { a3StatusKey } from '../domain/a3-workflow.ts';
+import { kaizenStatusKey } from '../domain/kaizen-workflow.ts';
 import { text, type Lang, type TextKey } from '../texts/index.ts';
 
 /** The notification types the app knows; the A3 ones and the kaizen ones each open their item. */
@@ -45,11 +47,11 @@ function params(news: NotificationNews, lang: Lang): Record<string, string> {
     case 'kaizen-to-financier':
       return { theme: news.theme };
     case 'kaizen-status':
-      return { theme: news.theme, status: text(lang, `kaizen_status_${news.statusId}` as TextKey) };
+      return { theme: news.theme, status: text(lang, kaizenStatusKey(news.statusId)) };
     case 'a3-submitted':
       return { actor: news.actor, title: news.title };
     case 'a3-status':
-      return { title: news.title, status: text(lang, `a3_status_${news.statusId}` as TextKey) };
+      return { title: news.title, status: text(lang, a3StatusKey(news.statusId)) };
   }
 }
 

@@ -22,6 +22,9 @@ export interface RelayOptions {
   maxStreamsPerUser: number;
 }
 
+/** A heartbeat well inside the socket idle timeout of the service and of common proxies. */
+export const RELAY_DEFAULTS: RelayOptions = { heartbeatMs: 15_000, maxStreamsPerUser: 5 };
+
 /** One server-sent event carrying a push message; its id is the notification's. */
 export function sseEvent(message: PushMessage): string {
   return `id: ${message.data.notification_id}\ndata: ${JSON.stringify(message)}\n\n`;
@@ -35,7 +38,7 @@ export class RelayHub {
   private readonly streams = new Map<number, OpenStream[]>();
   private timer: NodeJS.Timeout | null = null;
 
-  constructor(private readonly options: RelayOptions) {}
+  constructor(private readonly options: RelayOptions = RELAY_DEFAULTS) {}
 
   /** Registers a stream; the returned function removes it (call it when the connection closes). */
   open(userId: number, lang: Lang, sink: RelaySink, stillValid: () => Promise<boolean>): () => void {

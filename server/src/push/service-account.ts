@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { createPrivateKey } from 'node:crypto';
+import { ConfigError } from '../config.ts';
 
 /** The fields of a Google service-account key file that the FCM sender needs. */
 export interface ServiceAccount {
@@ -9,7 +10,8 @@ export interface ServiceAccount {
   tokenUri: string;
 }
 
-export class ServiceAccountError extends Error {}
+/** A key file that cannot be used stops the start, as every invalid setting does. */
+export class ServiceAccountError extends ConfigError {}
 
 /**
  * Reads and checks a service-account key file. The key must parse as a private key and the token address must

@@ -1,0 +1,99 @@
+import { ROLE_ADMIN, ROLE_FINANCIER } from '../auth/current-user.ts';
+import type { Db } from '../db/index.ts';
+import type { WorkflowEvent } from '../domain/events.ts';
+import { KaizenStatus } from '../domain/kaizen-workflow.ts';
+import type { NotificationNews } from './content.ts';
+
+/** Who is told what about one event. */
+export interface Notice {
+  personIds: number[];
+  subjectId: number;
+  news: NotificationNews;
+}
+
+async function personName(db: Db, id: number): Promise<string> {
+  return (await db.selectFrom('people').select('name').where('id', '=', id).executeTakeFirst())?.name ?? '';
+}
+
+async function peopleWithRole(db: Db, roleId: number): Promise<number[]> {
+  return (await db.selectFrom('people').select('id').where('role_id', '=', roleId).execute()).map((row) => row.id);
+}
+
+/** The people of a project: creator, team leader, coach and members. */
+async function projectTeam(db: Db, projectId: number) {
+  const project = await db
+    .selectFrom('a3_projects')
+    .select(['title', 'creator_id', 'team_leader_id', 'coach_id'])
+    .where('id', '=', projectId)
+    .executeTakeFirst();
+  if (project === undefined) return null;
+  const members = await db.selectFrom('a3_members').select('person_id').where('a3_project_id', '=', projectId).execute();
+  const ids = [project.creator_id, project.team_leader_id, project.coach_id, ...members.map((m) => m.person_id)];
+  return { title: project.title, team: ids.filter((id): id is number => id !== null) };
+}
+
+/**
+ * The notices an event gives: a submitted card tells the administrators, an assigned card its validator, a card in
+ * financial review the financiers, every other status change the card's creator and issuer; a submitted project
+ * tells the administrators and its team, a status change of a project its team. Nobody is told of their own act.
+ */
+export async function noticesOf(db: Db, event: WorkflowEvent): Promise<Notice[]> {
+  const notices = await (event.kind.startsWith('kaizen') ? kaizenNotices(db, event) : a3Notices(db, event));
+  return notices
+    .map((notice) => ({ ...notice, personIds: [...new Set(notice.personIds)].filter((id) => id !== event.actorId) }))
+    .filter((notice) => notice.personIds.length > 0);
+}
+
+async function kaizenNotices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
+  if (!('cardId' in event)) return [];
+  const card = await db
+    .selectFrom('kaizen_cards')
+    .select(['id', 'theme', 'creator_id', 'issuer_id'])
+    .where('id', '=', event.cardId)
+    .executeTakeFirst();
+  if (card === undefined) return [];
+  const theme = card.theme ?? `#${card.id}`;
+  const owners = [card.creator_id, card.issuer_id].filter((id): id is number => id !== null);
+  const subjectId = card.id;
+  switch (event.kind) {
+    case 'kaizen-submitted':
+      return [{
+        personIds: await peopleWithRole(db, ROLE_ADMIN),
+        subjectId,
+        news: { kind: 'kaizen-submitted', actor: await personName(db, event.actorId), theme },
+      }];
+    case 'kaizen-validator-assigned':
+      return [
+        { personIds: [event.validatorId], subjectId, news: { kind: 'kaizen-to-validate', theme } },
+        { personIds: owners, subjectId, news: { kind: 'kaizen-status', theme, statusId: KaizenStatus.AssignedToValidator } },
+      ];
+    case 'kaizen-sent-to-financier':
+      return [
+        { personIds: await peopleWithRole(db, ROLE_FINANCIER), subjectId, news: { kind: 'kaizen-to-financier', theme } },
+        { personIds: owners, subjectId, news: { kind: 'kaizen-status', theme, statusId: KaizenStatus.FinancialReview } },
+      ];
+    case 'kaizen-status-changed':
+      return [{ personIds: owners, subjectId, news: { kind: 'kaizen-status', theme, statusId: event.statusId } }];
+    default:
+      return [];
+  }
+}
+
+async function a3Notices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
+  if (!('projectId' in event)) return [];
+  const project = await projectTeam(db, event.projectId);
+  if (project === null) return [];
+  const subjectId = event.projectId;
+  switch (event.kind) {
+    case 'a3-submitted':
+      return [{
+        personIds: [...(await peopleWithRole(db, ROLE_ADMIN)), ...project.team],
+        subjectId,
+        news: { kind: 'a3-submitted', actor: await personName(db, event.actorId), title: project.title },
+      }];
+    case 'a3-status-changed':
+      return [{ personIds: project.team, subjectId, news: { kind: 'a3-status', title: project.title, statusId: event.statusId } }];
+    default:
+      return [];
+  }
+}
