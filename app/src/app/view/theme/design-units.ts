@@ -5,3 +5,8 @@
 export function designUnits(units: number): string {
   return `calc(${units} * var(--u))`;
 }
+
+/** `designUnits` of an optional size: null (no inline size) when none is given. */
+export function optionalDesignUnits(units: number | undefined): string | null {
+  return units === undefined ? null : designUnits(units);
+}

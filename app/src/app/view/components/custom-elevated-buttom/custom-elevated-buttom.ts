@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/**
+ * The app's gradient button: a full-width pill filled with the gradient. Its content is the projected
+ * child, or else `text`. A transparent `backgroundColor` lets the gradient show; any other covers it.
+ */
+@Component({
+  selector: 'app-custom-elevated-buttom',
+  imports: [IonButton],
+  template: `
+    <ion-button
+      expand="block"
+      [style.--background]="backgroundColor()"
+      [style.--color]="textColor()"
+      (click)="pressed.emit()"
+    >
+      <ng-content>{{ text() ?? '' }}</ng-content>
+    </ion-button>
+  `,
+  styleUrl: './custom-elevated-buttom.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomElevatedButtom {
+  readonly text = input<string>();
+  readonly textColor = input('#FFFFFF');
+  readonly backgroundColor = input('transparent');
+  /** The button was pressed (the `onPressed` reaction). */
+  readonly pressed = output<void>();
+}
