@@ -1,10 +1,12 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideAppInjector } from './app/utilities/app-injector';
 
-// Every unit test runs with Ionic and an empty router, as the app does at start.
+// Every unit test runs with Ionic, an empty router and the app injector, as the app does at start.
 const testProviders: (Provider | EnvironmentProviders)[] = [
   provideIonicAngular({}),
   provideRouter([]),
+  provideAppInjector(),
 ];
 export default testProviders;

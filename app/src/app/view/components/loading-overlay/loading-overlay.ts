@@ -1,0 +1,81 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController, Platform } from '@ionic/angular';
+import { TranslocoService } from '@jsverse/transloco';
+import { Subscription } from 'rxjs';
+
+/** Above every back-button handler Ionic registers itself (overlays 100, menus 99, pages 0). */
+export const LOADING_OVERLAY_BACK_BUTTON_PRIORITY = 1000;
+
+/**
+ * The overlay that covers the screen while a request runs: a spinner and "please wait", no closing
+ * by a tap outside or by the back button.
+ *
+ * Each `show` keeps the handle of the overlay it opened and each `hide` closes the newest handle still
+ * open, never whatever page or dialog happens to be on top. `show` and `hide` are bound, so they can be
+ * handed to a request holder as its `pending` and `completed` callbacks as they are.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlay {
+  private readonly loadings = inject(LoadingController);
+  private readonly platform = inject(Platform);
+  private readonly transloco = inject(TranslocoService);
+
+  /** The overlays opened and not closed yet, the newest last. */
+  private readonly open: OverlayHandle[] = [];
+  private backButtonRefusal: Subscription | null = null;
+
+  /** Opens an overlay; returns at once. */
+  readonly show = (): void => {
+    this.open.push(
+      new OverlayHandle(
+        this.loadings.create({
+          message: this.transloco.translate('please_wait'),
+          spinner: 'circular',
+          backdropDismiss: false,
+          keyboardClose: true,
+          cssClass: 'app-loading-overlay',
+        }),
+      ),
+    );
+    // Not calling the next handler refuses the back action while an overlay is shown.
+    this.backButtonRefusal ??= this.platform.backButton.subscribeWithPriority(
+      LOADING_OVERLAY_BACK_BUTTON_PRIORITY,
+      () => undefined,
+    );
+  };
+
+  /** Closes the newest overlay that `show` opened; returns at once, and does nothing when none is open. */
+  readonly hide = (): void => {
+    this.open.pop()?.close();
+    if (this.open.length === 0) {
+      this.backButtonRefusal?.unsubscribe();
+      this.backButtonRefusal = null;
+    }
+  };
+}
+
+/** One overlay from its creation on: presented unless it was closed before it could be. */
+class OverlayHandle {
+  private closed = false;
+  private presented = false;
+
+  constructor(private readonly created: Promise<HTMLIonLoadingElement>) {
+    void this.present();
+  }
+
+  close(): void {
+    this.closed = true;
+    void this.created.then((overlay) => {
+      // An overlay closed before it was presented was never seen: it is simply taken away.
+      if (this.presented) void overlay.dismiss();
+      else overlay.remove();
+    });
+  }
+
+  private async present(): Promise<void> {
+    const overlay = await this.created;
+    if (this.closed) return;
+    this.presented = true;
+    await overlay.present();
+  }
+}
