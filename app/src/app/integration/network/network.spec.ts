@@ -243,6 +243,13 @@ describe('Network channel', () => {
       refuse(`${SERVICE}api/a`);
       expect(onUnauthorized).not.toHaveBeenCalled();
     });
+
+    it('does not hand over for a foreign host, which never saw the token', () => {
+      network.login('t0k3n');
+      send('https://cdn.example/file.pdf');
+      refuse('https://cdn.example/file.pdf');
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    });
   });
 
   describe('diagnostics', () => {

@@ -47,9 +47,12 @@ export class Network {
     return origin === undefined ? 'an unreadable address' : `${origin}/`;
   }
 
-  /** The signed-in session a request is sent in; null while signed out. */
-  activeSession(): number | null {
-    return this.bearer === null ? null : this.session;
+  /**
+   * The signed-in session on whose behalf a request to `url` is sent: null while signed out and for
+   * foreign hosts, which never see the token and so cannot refuse the session.
+   */
+  sessionOf(url: string): number | null {
+    return this.authorizationFor(url) === null ? null : this.session;
   }
 
   /**
@@ -57,7 +60,8 @@ export class Network {
    * every later 401 of that session, and any of a session already left, answers false.
    */
   claimSessionExpiry(sentInSession: number | null): boolean {
-    if (sentInSession === null || sentInSession !== this.activeSession()) return false;
+    if (sentInSession === null || this.bearer === null || sentInSession !== this.session)
+      return false;
     if (this.expiredSession === sentInSession) return false;
     this.expiredSession = sentInSession;
     return true;
