@@ -16,8 +16,10 @@ export interface Config {
   /** Lifetime of a sign-in token in seconds. */
   tokenTtlSeconds: number;
   login: {
-    /** Failed attempts per code or per address within the window before sign-in is refused. */
+    /** Failed attempts for one code within the window before sign-in with it is refused for lockSeconds. */
     maxFailures: number;
+    /** The same for all codes tried from one address. */
+    maxFailuresPerAddress: number;
     windowSeconds: number;
     lockSeconds: number;
     /** Extra delay added to each failed answer after the first, per earlier failure. */
@@ -115,6 +117,7 @@ export function loadConfig(env: Env = process.env): Config {
     tokenTtlSeconds: integer('TOKEN_TTL', 7 * 24 * 3600, 60, 365 * 24 * 3600),
     login: {
       maxFailures: integer('LOGIN_MAX_FAILURES', 5, 1, 1000),
+      maxFailuresPerAddress: integer('LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 100_000),
       windowSeconds: integer('LOGIN_WINDOW_SECONDS', 15 * 60, 1, 24 * 3600),
       lockSeconds: integer('LOGIN_LOCK_SECONDS', 15 * 60, 1, 24 * 3600),
       delayMs: integer('LOGIN_DELAY_MS', 250, 0, 10_000),

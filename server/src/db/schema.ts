@@ -108,21 +108,21 @@ export interface KaizenCardsTable {
   theme: string | null;
   terminal_id: number | null;
   unit_area_id: number | null;
-  safety: Flag;
-  quality_damages: Flag;
-  timeliness: Flag;
-  speed: Flag;
-  inventory: Flag;
-  productivity: Flag;
-  material: Flag;
-  team_morale: Flag;
+  safety: Generated<Flag>;
+  quality_damages: Generated<Flag>;
+  timeliness: Generated<Flag>;
+  speed: Generated<Flag>;
+  inventory: Generated<Flag>;
+  productivity: Generated<Flag>;
+  material: Generated<Flag>;
+  team_morale: Generated<Flag>;
   /** Workflow status, see domain/kaizen-workflow.ts. */
   status_id: number;
   /** "Approved" or "Rejected" once the validator decided. */
   validator_status: string | null;
   /** "Approved" or "Rejected" once the financier decided. */
   financier_status: string | null;
-  is_stared: Flag;
+  is_stared: Generated<Flag>;
   problem_description: string | null;
   problem_causes: string | null;
   countermeasures: string | null;

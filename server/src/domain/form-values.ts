@@ -1,0 +1,62 @@
+import { single, type ReadForm } from '../files/multipart.ts';
+import { parseDay } from '../http/dates.ts';
+import { badRequest } from '../http/errors.ts';
+
+/*
+ * Typed readers of form text fields. Each returns undefined when the field is absent (keep what is stored),
+ * null when it is present but empty (clear it), or the value; a malformed value refuses the form.
+ */
+
+export function textField(form: ReadForm, name: string, maxLength = 20_000): string | null | undefined {
+  const value = single(form, name);
+  if (value === undefined) return undefined;
+  if (value.length > maxLength) throw badRequest('invalid_field', { field: name });
+  return value.trim() === '' ? null : value;
+}
+
+export function idValue(raw: string, name: string): number {
+  const value = raw.trim();
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw badRequest('invalid_field', { field: name });
+  return Number(value);
+}
+
+export function idField(form: ReadForm, name: string): number | null | undefined {
+  const value = single(form, name);
+  if (value === undefined) return undefined;
+  return value.trim() === '' ? null : idValue(value, name);
+}
+
+export function flagField(form: ReadForm, name: string): boolean | undefined {
+  const value = single(form, name)?.trim().toLowerCase();
+  if (value === undefined || value === '') return undefined;
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  throw badRequest('invalid_field', { field: name });
+}
+
+export function dayValue(raw: string, name: string): string | null {
+  if (raw.trim() === '') return null;
+  const day = parseDay(raw);
+  if (day === null) throw badRequest('invalid_date', { field: name });
+  return day;
+}
+
+export function dayField(form: ReadForm, name: string): string | null | undefined {
+  const value = single(form, name);
+  return value === undefined ? undefined : dayValue(value, name);
+}
+
+/** A whole or decimal amount ("1500", "1500.50"), kept as its digits. */
+export function amountField(form: ReadForm, name: string): string | null | undefined {
+  const value = single(form, name)?.trim();
+  if (value === undefined) return undefined;
+  if (value === '') return null;
+  if (!/^\d{1,15}(\.\d{1,2})?$/.test(value)) throw badRequest('invalid_field', { field: name });
+  return value.replace(/^0+(?=\d)/, '');
+}
+
+export function actionTypeField(form: ReadForm): 'draft' | 'submit' {
+  const value = single(form, 'action_type')?.trim();
+  if (value === 'draft' || value === 'submit') return value;
+  throw badRequest('invalid_field', { field: 'action_type' });
+}

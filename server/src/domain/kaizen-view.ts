@@ -1,0 +1,212 @@
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { currentUser } from '../auth/current-user.ts';
+import type { KaizenCardRow } from '../db/schema.ts';
+import { filesByIds, namesByIds, peopleByIds, type PersonView } from '../db/repos/lookups.ts';
+import { fileResponse } from '../files/links.ts';
+import { DateResponse, dateResponse } from '../http/dates.ts';
+import {
+  CardPerson, CurrencyResponse, FileResponse, NamedItem, Nullable, type CardPerson as CardPersonT,
+} from '../http/records.ts';
+import { langOf, pick, text } from '../texts/index.ts';
+import { actionPlanStatusKey } from './a3-workflow.ts';
+import { improvementAreas, kaizenFileColumns } from './kaizen-form.ts';
+import { kaizenFlags, kaizenStatusKey } from './kaizen-workflow.ts';
+
+const Areas = Object.fromEntries(improvementAreas.map((area) => [area, Type.Boolean()])) as Record<
+  (typeof improvementAreas)[number],
+  ReturnType<typeof Type.Boolean>
+>;
+
+const cardTexts = {
+  problem_description: Nullable(Type.String()),
+  problem_causes: Nullable(Type.String()),
+  countermeasures: Nullable(Type.String()),
+  results: Nullable(Type.String()),
+  total_cost_saving: Nullable(Type.String()),
+  cost_saving_description: Nullable(Type.String()),
+};
+
+/** One row of the kaizen list. */
+export const KaizenRow = Type.Object({
+  id: Type.Integer(),
+  theme: Nullable(Type.String()),
+  unit_area: Nullable(NamedItem),
+  status: Type.String(),
+  creator: Nullable(CardPerson),
+  ...Areas,
+  is_stared: Type.Boolean(),
+  isEditable: Type.Boolean(),
+  isDeletable: Type.Boolean(),
+  ...cardTexts,
+  issued_at: Nullable(DateResponse),
+  valid_until: Nullable(DateResponse),
+});
+
+export const ActionPlanResponse = Type.Object({
+  id: Type.Integer(),
+  action: Nullable(Type.String()),
+  status: Type.String(),
+  start_date: Nullable(DateResponse),
+  end_date: Nullable(DateResponse),
+  a3Project: Nullable(Type.Object({ id: Type.Integer(), title: Type.String() })),
+});
+
+/** The full card of the details screen. */
+export const KaizenDetails = Type.Object({
+  id: Type.Integer(),
+  theme: Nullable(Type.String()),
+  unit_area: Nullable(NamedItem),
+  terminal: Nullable(NamedItem),
+  ...Areas,
+  status: Type.String(),
+  validator_status: Nullable(Type.String()),
+  financier_status: Nullable(Type.String()),
+  status_id: Type.Integer(),
+  is_stared: Type.Boolean(),
+  ...cardTexts,
+  issued_at: Nullable(DateResponse),
+  valid_until: Nullable(DateResponse),
+  creator: Nullable(CardPerson),
+  issuer: Nullable(CardPerson),
+  champion: Nullable(CardPerson),
+  validator: Nullable(CardPerson),
+  checker: Nullable(CardPerson),
+  currency: Nullable(CurrencyResponse),
+  action_plan: Nullable(ActionPlanResponse),
+  cost_saving_evidence_file: Nullable(FileResponse),
+  before_image: Nullable(FileResponse),
+  after_image: Nullable(FileResponse),
+  before_attachment: Nullable(FileResponse),
+  after_attachment: Nullable(FileResponse),
+  isEditable: Type.Boolean(),
+  isDeletable: Type.Boolean(),
+  canChangeKaizenStatus: Type.Boolean(),
+  canChangeKaizenToObsolete: Type.Boolean(),
+});
+
+type KaizenRowT = Static<typeof KaizenRow>;
+type KaizenDetailsT = Static<typeof KaizenDetails>;
+
+export function cardPerson(person: PersonView | undefined): CardPersonT | null {
+  if (person === undefined) return null;
+  const { id, code, name, department, section, role } = person;
+  return { id, code, name, department, section, role };
+}
+
+const named = (names: Map<number, string>, id: number | null) => {
+  const name = id === null ? undefined : names.get(id);
+  return id === null || name === undefined ? null : { id, name };
+};
+
+function common(row: KaizenCardRow) {
+  return {
+    ...Object.fromEntries(improvementAreas.map((area) => [area, row[area] === 1])) as Record<
+      (typeof improvementAreas)[number],
+      boolean
+    >,
+    is_stared: row.is_stared === 1,
+    problem_description: row.problem_description,
+    problem_causes: row.problem_causes,
+    countermeasures: row.countermeasures,
+    results: row.results,
+    total_cost_saving: row.total_cost_saving,
+    cost_saving_description: row.cost_saving_description,
+    issued_at: dateResponse(row.issued_at),
+    valid_until: dateResponse(row.valid_until),
+  };
+}
+
+/** The list rows of a page of cards, with the names they show loaded in a few queries. */
+export async function kaizenRows(request: FastifyRequest, rows: KaizenCardRow[]): Promise<KaizenRowT[]> {
+  const { db } = request.server;
+  const lang = langOf(request);
+  const user = currentUser(request);
+  const [people, units] = await Promise.all([
+    peopleByIds(db, rows.map((row) => row.creator_id), lang),
+    namesByIds(db, 'units', rows.map((row) => row.unit_area_id), lang),
+  ]);
+  return rows.map((row) => {
+    const flags = kaizenFlags(user, row);
+    return {
+      id: row.id,
+      theme: row.theme,
+      unit_area: named(units, row.unit_area_id),
+      status: text(lang, kaizenStatusKey(row.status_id)),
+      creator: cardPerson(people.get(row.creator_id)),
+      ...common(row),
+      isEditable: flags.isEditable,
+      isDeletable: flags.isDeletable,
+    };
+  });
+}
+
+/** The full card as the details screen reads it. */
+export async function kaizenDetails(request: FastifyRequest, row: KaizenCardRow): Promise<KaizenDetailsT> {
+  const { db } = request.server;
+  const lang = langOf(request);
+  const user = currentUser(request);
+  const fileIds = Object.values(kaizenFileColumns).map((column) => row[column]);
+  const [people, units, terminals, files, currency, plan] = await Promise.all([
+    peopleByIds(db, [row.creator_id, row.issuer_id, row.champion_id, row.validator_id, row.checker_id], lang),
+    namesByIds(db, 'units', [row.unit_area_id], lang),
+    namesByIds(db, 'terminals', [row.terminal_id], lang),
+    filesByIds(db, fileIds),
+    row.currency_id === null
+      ? undefined
+      : db.selectFrom('currencies').selectAll().where('id', '=', row.currency_id).executeTakeFirst(),
+    row.action_plan_id === null
+      ? undefined
+      : db
+          .selectFrom('a3_action_plans')
+          .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
+          .select([
+            'a3_action_plans.id', 'a3_action_plans.action', 'a3_action_plans.start_date', 'a3_action_plans.end_date',
+            'a3_action_plans.kaizen_card_id', 'a3_projects.id as project_id', 'a3_projects.title as project_title',
+          ])
+          .where('a3_action_plans.id', '=', row.action_plan_id)
+          .executeTakeFirst(),
+  ]);
+  const file = (id: number | null) => {
+    const stored = id === null ? undefined : files.get(id);
+    return stored === undefined ? null : fileResponse(request, stored);
+  };
+  const person = (id: number | null) => (id === null ? null : cardPerson(people.get(id)));
+  return {
+    id: row.id,
+    theme: row.theme,
+    unit_area: named(units, row.unit_area_id),
+    terminal: named(terminals, row.terminal_id),
+    status: text(lang, kaizenStatusKey(row.status_id)),
+    validator_status: row.validator_status,
+    financier_status: row.financier_status,
+    status_id: row.status_id,
+    ...common(row),
+    creator: person(row.creator_id),
+    issuer: person(row.issuer_id),
+    champion: person(row.champion_id),
+    validator: person(row.validator_id),
+    checker: person(row.checker_id),
+    currency:
+      currency === undefined
+        ? null
+        : { id: currency.id, code: currency.code, name: pick(lang, { en: currency.name_en, ar: currency.name_ar }) },
+    action_plan:
+      plan === undefined
+        ? null
+        : {
+            id: plan.id,
+            action: plan.action,
+            status: text(lang, actionPlanStatusKey(plan.kaizen_card_id)),
+            start_date: dateResponse(plan.start_date),
+            end_date: dateResponse(plan.end_date),
+            a3Project: { id: plan.project_id, title: plan.project_title },
+          },
+    cost_saving_evidence_file: file(row.cost_saving_evidence_file_id),
+    before_image: file(row.before_image_id),
+    after_image: file(row.after_image_id),
+    before_attachment: file(row.before_attachment_id),
+    after_attachment: file(row.after_attachment_id),
+    ...kaizenFlags(user, row),
+  };
+}

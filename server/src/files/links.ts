@@ -1,0 +1,23 @@
+import type { FastifyRequest } from 'fastify';
+import type { StoredFileRow } from '../db/schema.ts';
+import type { FileResponse } from '../http/records.ts';
+
+/** The service's public base address ("https://host/"), from the settings or the request. */
+export function baseUrl(request: FastifyRequest): string {
+  return request.server.config.publicUrl ?? `${request.protocol}://${request.host}/`;
+}
+
+/**
+ * The download address of a stored file. It carries the file's generated name as a key: images are loaded by
+ * the phone's WebView, which sends no Authorization header, so the address itself is the permission.
+ */
+export function fileUrl(request: FastifyRequest, file: Pick<StoredFileRow, 'id' | 'storage_name'>): string {
+  return `${baseUrl(request)}api/files/${file.id}/${file.storage_name}`;
+}
+
+export function fileResponse(
+  request: FastifyRequest,
+  file: Pick<StoredFileRow, 'id' | 'storage_name' | 'original_name' | 'content_type'>,
+): FileResponse {
+  return { id: file.id, name: file.original_name, type: file.content_type, url: fileUrl(request, file) };
+}

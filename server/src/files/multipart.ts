@@ -1,0 +1,78 @@
+import type { FastifyRequest } from 'fastify';
+import { badRequest, HttpError, unprocessable } from '../http/errors.ts';
+import type { StagedFile } from './store.ts';
+import { contentMatches, contentTypeOf, extensionOf, imageExtensions } from './types.ts';
+
+/** What a form may carry: which file parts (images or any allowed file) and which text field names. */
+export interface FormSpec {
+  files: Readonly<Record<string, 'image' | 'file'>>;
+  /** Whether a text field name is one the form knows (list fields are named "key[0][sub]"). */
+  acceptsField(name: string): boolean;
+}
+
+export interface ReadForm {
+  /** Text fields by name; a repeated name ("members") keeps every value in order. */
+  fields: Map<string, string[]>;
+  files: Map<string, StagedFile>;
+}
+
+/**
+ * Reads a multipart form: text fields into memory, file parts into the store's temporary folder, checked against
+ * the spec and the upload settings. Anything unexpected refuses the whole form and removes what was staged.
+ */
+export async function readForm(request: FastifyRequest, spec: FormSpec): Promise<ReadForm> {
+  if (!request.isMultipart()) throw new HttpError(415, 'multipart_expected');
+  const { files: store, config } = request.server;
+  const form: ReadForm = { fields: new Map(), files: new Map() };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (!spec.acceptsField(part.fieldname)) throw badRequest('unknown_field', { field: part.fieldname });
+        if (typeof part.value !== 'string') throw badRequest('invalid_field', { field: part.fieldname });
+        form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), part.value]);
+        continue;
+      }
+      const kind = spec.files[part.fieldname];
+      if (kind === undefined || form.files.has(part.fieldname)) {
+        part.file.resume();
+        throw badRequest('unknown_field', { field: part.fieldname });
+      }
+      const name = cleanName(part.filename);
+      const extension = extensionOf(name);
+      if (!config.uploads.extensions.includes(extension)) {
+        part.file.resume();
+        throw unprocessable('file_type_not_allowed', { name });
+      }
+      if (kind === 'image' && !imageExtensions.includes(extension)) {
+        part.file.resume();
+        throw unprocessable('file_not_image', { name });
+      }
+      const staged = await store.stage(part.file, name, contentTypeOf(name));
+      form.files.set(part.fieldname, staged);
+      if (part.file.truncated) {
+        throw new HttpError(413, 'file_too_large', { name, limit: `${Math.round(config.uploads.maxFileBytes / 1024)} KiB` });
+      }
+      if (staged.size === 0) throw unprocessable('invalid_field', { field: part.fieldname });
+      if (!contentMatches(name, staged.head)) throw unprocessable('file_content_mismatch', { name });
+    }
+  } catch (error) {
+    await store.discard([...form.files.values()]);
+    throw error;
+  }
+  return form;
+}
+
+/** The last segment of a client's file name without control characters; only ever stored as text. */
+function cleanName(filename: string | undefined): string {
+  const last = (filename ?? '').split(/[\\/]/).pop() ?? '';
+  const cleaned = last.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200);
+  return cleaned === '' ? 'file' : cleaned;
+}
+
+/** The single value of a text field, or undefined when absent; a repeated single field is refused. */
+export function single(form: ReadForm, name: string): string | undefined {
+  const values = form.fields.get(name);
+  if (values === undefined) return undefined;
+  if (values.length > 1) throw badRequest('invalid_field', { field: name });
+  return values[0];
+}
