@@ -1,0 +1,25 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { IsRoot } from '@capgo/capacitor-is-root';
+import { DeveloperMode } from './developer-mode-plugin';
+import type { DeviceIntegrity, IntegrityReport } from './device-integrity';
+
+/**
+ * Root and jailbreak heuristics of @capgo/capacitor-is-root, plus our own Android check of the
+ * developer options and USB debugging. iOS offers apps no way to read its developer mode, so
+ * there only the jailbreak check counts.
+ */
+export class NativeDeviceIntegrity implements DeviceIntegrity {
+  async check(): Promise<IntegrityReport> {
+    const android = Capacitor.getPlatform() === 'android';
+    const [rooted, developer] = await Promise.all([
+      IsRoot.isRooted(),
+      android ? DeveloperMode.check() : Promise.resolve({ developerOptions: false, adb: false }),
+    ]);
+    return { rooted: rooted.result, developerMode: developer.developerOptions || developer.adb };
+  }
+
+  async closeApp(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') await App.exitApp();
+  }
+}

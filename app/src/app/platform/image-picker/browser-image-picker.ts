@@ -1,0 +1,32 @@
+import { Camera } from '@capacitor/camera';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { fromPlugin } from '../file-picker/capacitor-file-picker';
+import { type PickedFile, pickedAt } from '../picked-file';
+import type { ImagePicker } from './image-picker';
+
+/**
+ * Pictures in a browser: the camera through the web implementation of @capacitor/camera (the
+ * camera view of @ionic/pwa-elements, or the device's capture input where it is missing) and the
+ * gallery through an image file input, which keeps the picture's own file name.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  async takePhoto(): Promise<PickedFile | null> {
+    try {
+      const photo = await Camera.takePhoto({ includeMetadata: true });
+      if (!photo.webPath) return null;
+      const name = `photo-${Date.now()}.${photo.metadata?.format ?? 'jpeg'}`;
+      return pickedAt(name, photo.webPath, photo.webPath);
+    } catch {
+      return null;
+    }
+  }
+
+  async chooseFromGallery(): Promise<PickedFile | null> {
+    try {
+      const { files } = await FilePicker.pickImages({ limit: 1 });
+      return files[0] ? fromPlugin(files[0]) : null;
+    } catch {
+      return null;
+    }
+  }
+}
