@@ -10,8 +10,13 @@ import type { ImagePicker } from './image-picker';
  * gallery through an image file input, which keeps the picture's own file name.
  */
 export class BrowserImagePicker implements ImagePicker {
+  private cameraView: Promise<void> | null = null;
+
+  constructor(private readonly window: Window) {}
+
   async takePhoto(): Promise<PickedFile | null> {
     try {
+      await this.defineCameraView();
       const photo = await Camera.takePhoto({ includeMetadata: true });
       if (!photo.webPath) return null;
       const name = `photo-${Date.now()}.${photo.metadata?.format ?? 'jpeg'}`;
@@ -19,6 +24,14 @@ export class BrowserImagePicker implements ImagePicker {
     } catch {
       return null;
     }
+  }
+
+  /** Loads the camera view's custom elements on first use, outside the start-up bundle. */
+  private defineCameraView(): Promise<void> {
+    this.cameraView ??= import('@ionic/pwa-elements/loader').then((elements) =>
+      elements.defineCustomElements(this.window),
+    );
+    return this.cameraView;
   }
 
   async chooseFromGallery(): Promise<PickedFile | null> {

@@ -1,6 +1,10 @@
 import type { Preferences } from '../preferences/preferences';
 import type { PushMessage } from './push-messaging';
-import { RELAY_DEVICE_ID_KEY, RelayPushMessaging, type RelaySettings } from './relay-push-messaging';
+import {
+  RELAY_DEVICE_ID_KEY,
+  RelayPushMessaging,
+  type RelaySettings,
+} from './relay-push-messaging';
 
 class MemoryPreferences implements Preferences {
   readonly values = new Map<string, string>();
@@ -74,7 +78,10 @@ describe('RelayPushMessaging', () => {
     stream.send('not a message');
     stream.send({ data: { notification_id: '6', id: '2' } });
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen).toEqual([message, { notification: null, data: { notification_id: '6', id: '2' } }]);
+    expect(seen).toEqual([
+      message,
+      { notification: null, data: { notification_id: '6', id: '2' } },
+    ]);
   });
 
   it('opens nothing while nobody is signed in, and stops when the service refuses the token', async () => {

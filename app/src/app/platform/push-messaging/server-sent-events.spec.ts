@@ -14,15 +14,31 @@ describe('readServerSentEvents', () => {
   const cases: { name: string; chunks: string[]; events: string[] }[] = [
     { name: 'one event', chunks: ['data: {"a":1}\n\n'], events: ['{"a":1}'] },
     { name: 'two events in one chunk', chunks: ['data: 1\n\ndata: 2\n\n'], events: ['1', '2'] },
-    { name: 'an event split across chunks', chunks: ['da', 'ta: he', 'llo\n', '\n'], events: ['hello'] },
-    { name: 'CR LF line ends split between chunks', chunks: ['data: x\r', '\n\r', '\n'], events: ['x'] },
-    { name: 'multi-line data joined by line feeds', chunks: ['data: a\ndata:b\n\n'], events: ['a\nb'] },
+    {
+      name: 'an event split across chunks',
+      chunks: ['da', 'ta: he', 'llo\n', '\n'],
+      events: ['hello'],
+    },
+    {
+      name: 'CR LF line ends split between chunks',
+      chunks: ['data: x\r', '\n\r', '\n'],
+      events: ['x'],
+    },
+    {
+      name: 'multi-line data joined by line feeds',
+      chunks: ['data: a\ndata:b\n\n'],
+      events: ['a\nb'],
+    },
     {
       name: 'comments, names, ids and retry hints skipped',
       chunks: [': keep-alive\n\nevent: push\nid: 7\nretry: 10\ndata: z\n\n'],
       events: ['z'],
     },
-    { name: 'an unfinished event at the end dropped', chunks: ['data: 1\n\ndata: 2\n'], events: ['1'] },
+    {
+      name: 'an unfinished event at the end dropped',
+      chunks: ['data: 1\n\ndata: 2\n'],
+      events: ['1'],
+    },
   ];
 
   it.each(cases)('$name', async ({ chunks, events }) => {

@@ -8,7 +8,11 @@ describe('pemCertificates', () => {
   it.each([
     { name: 'no block', pem: 'hello', count: 0 },
     { name: 'one block', pem: block('MAMCAQE='), count: 1 },
-    { name: 'two blocks with text around', pem: `x\n${block('MAMCAQE=')}y\n${block('MAA=')}`, count: 2 },
+    {
+      name: 'two blocks with text around',
+      pem: `x\n${block('MAMCAQE=')}y\n${block('MAA=')}`,
+      count: 2,
+    },
   ])('finds $count certificates in $name', ({ pem, count }) => {
     expect(pemCertificates(pem)).toHaveLength(count);
   });
