@@ -1,8 +1,7 @@
-import fs from 'node:fs';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { notFound } from '../http/errors.ts';
-import { isInlineType } from './types.ts';
+import { sendStoredFile } from './send.ts';
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -14,17 +13,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const found = await app.files.find(Number(request.params.id));
       if (found === null || found.row.storage_name !== request.params.key) throw notFound();
-      const stat = await fs.promises.stat(found.path).catch(() => null);
-      if (stat === null) throw notFound();
-      const disposition = isInlineType(found.row.content_type) ? 'inline' : 'attachment';
-      return reply
-        .header('content-type', found.row.content_type)
-        .header('content-length', stat.size)
-        .header('content-disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(found.row.original_name)}`)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .header('cache-control', 'private, max-age=86400')
-        .send(fs.createReadStream(found.path));
+      return sendStoredFile(reply, found);
     },
   );
 };

@@ -1,5 +1,75 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { sql, type SqlBool } from 'kysely';
+import { Type } from 'typebox';
+import { MessageAnswer } from '../http/envelope.ts';
+import { badRequest } from '../http/errors.ts';
+import { containsPattern, queryText } from '../http/query.ts';
+import { langOf, pick } from '../texts/index.ts';
 
-const routes: FastifyPluginAsyncTypebox = async () => {};
+const Question = Type.Object({
+  question: Type.String(),
+  /** An HTML fragment. */
+  answer: Type.String(),
+  children: Type.Array(Type.Unknown()),
+  category: Type.Object({ id: Type.Integer(), name: Type.String() }),
+});
+
+/** "category_id": 0 (or none) for every category, 1 kaizen cards, 2 A3 projects. */
+function readCategory(raw: string | undefined): number | undefined {
+  const value = raw?.trim();
+  if (value === undefined || value === '' || value === '0') return undefined;
+  if (value !== '1' && value !== '2') throw badRequest('invalid_field', { field: 'category_id' });
+  return Number(value);
+}
+
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  // The assistant's ready questions of a category whose question or answer holds the keywords, in the request's
+  // language, in the catalogue's order; the whole match is one answer.
+  app.get(
+    '/api/quillo-helper',
+    {
+      schema: {
+        querystring: Type.Object(
+          { keywords: Type.Optional(Type.String({ maxLength: 400 })), category_id: Type.Optional(Type.String({ maxLength: 10 })) },
+          { additionalProperties: false },
+        ),
+        response: {
+          200: Type.Object({ questions_count: Type.Integer(), data: Type.Array(Question) }),
+          400: MessageAnswer,
+          401: MessageAnswer,
+        },
+      },
+    },
+    async (request) => {
+      const lang = langOf(request);
+      const categoryId = readCategory(request.query.category_id);
+      const keywords = queryText(request.query.keywords);
+      const [question, answer] = lang === 'ar' ? (['question_ar', 'answer_ar'] as const) : (['question_en', 'answer_en'] as const);
+      let query = app.db
+        .selectFrom('assistant_questions')
+        .innerJoin('assistant_categories', 'assistant_categories.id', 'assistant_questions.category_id')
+        .select([
+          'assistant_questions.question_en', 'assistant_questions.question_ar',
+          'assistant_questions.answer_en', 'assistant_questions.answer_ar',
+          'assistant_categories.id as category', 'assistant_categories.name_en', 'assistant_categories.name_ar',
+        ]);
+      if (categoryId !== undefined) query = query.where('assistant_questions.category_id', '=', categoryId);
+      if (keywords !== undefined) {
+        const pattern = containsPattern(keywords);
+        query = query.where((eb) =>
+          eb.or([question, answer].map((column) => sql<SqlBool>`lower(${sql.ref(`assistant_questions.${column}`)}) like ${pattern} escape '\\'`)),
+        );
+      }
+      const rows = await query.orderBy('assistant_questions.category_id').orderBy('assistant_questions.position').execute();
+      const data = rows.map((row) => ({
+        question: pick(lang, { en: row.question_en, ar: row.question_ar }),
+        answer: pick(lang, { en: row.answer_en, ar: row.answer_ar }),
+        children: [],
+        category: { id: row.category, name: pick(lang, { en: row.name_en, ar: row.name_ar }) },
+      }));
+      return { questions_count: data.length, data };
+    },
+  );
+};
 
 export default routes;

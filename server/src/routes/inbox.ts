@@ -1,5 +1,109 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
+import { currentUser } from '../auth/current-user.ts';
+import { peopleByIds, type PersonView } from '../db/repos/lookups.ts';
+import { a3StatusKey } from '../domain/a3-workflow.ts';
+import { kaizenStatusIds, kaizenStatusKey } from '../domain/kaizen-workflow.ts';
+import { DateResponse, dateResponse } from '../http/dates.ts';
+import { MessageAnswer } from '../http/envelope.ts';
+import { badRequest } from '../http/errors.ts';
+import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
+import { Nullable } from '../http/records.ts';
+import { langOf, text } from '../texts/index.ts';
+import { inboxPage } from '../work-queue/inbox.ts';
 
-const routes: FastifyPluginAsyncTypebox = async () => {};
+const InboxCreator = Type.Object({
+  id: Type.Integer(),
+  code: Type.String(),
+  name: Type.String(),
+  username: Type.String(),
+  email: Nullable(Type.String()),
+  position: Nullable(Type.String()),
+  role: Type.String(),
+});
+
+const InboxRow = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  status: Type.String(),
+  description: Nullable(Type.String()),
+  type: Type.Union([Type.Literal('kaizen'), Type.Literal('a3project')]),
+  created_at: DateResponse,
+  creator: Nullable(InboxCreator),
+});
+
+function creator(person: PersonView | undefined) {
+  if (person === undefined) return null;
+  const { id, code, name, username, email, position, role } = person;
+  return { id, code, name, username, email, position, role };
+}
+
+/** The tab's status number: one of the kaizen statuses. */
+function readStatus(raw: string): number {
+  const value = /^\d{1,2}$/.test(raw.trim()) ? Number(raw.trim()) : 0;
+  if (!kaizenStatusIds.includes(value as never)) throw badRequest('invalid_field', { field: 'status' });
+  return value;
+}
+
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  // The cards and projects that concern the signed-in person at one status, newest first.
+  app.get(
+    '/api/inbox',
+    {
+      schema: {
+        querystring: Type.Object({ status: Type.String({ maxLength: 10 }), ...PagingQuery }, { additionalProperties: false }),
+        response: { 200: PageOf(InboxRow), 400: MessageAnswer, 401: MessageAnswer },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const lang = langOf(request);
+      const status = readStatus(request.query.status);
+      const paging = readPaging(request.query, app.config.maxPageSize);
+      const { total, entries } = await inboxPage(app.db, user, status, paging);
+      const ids = (kind: string) => entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
+      const cardIds = ids('kaizen');
+      const projectIds = ids('a3project');
+      const [cards, projects] = await Promise.all([
+        cardIds.length === 0
+          ? []
+          : app.db.selectFrom('kaizen_cards')
+              .select(['id', 'theme', 'status_id', 'problem_description', 'creator_id', 'created_at'])
+              .where('id', 'in', cardIds).execute(),
+        projectIds.length === 0
+          ? []
+          : app.db.selectFrom('a3_projects')
+              .select(['id', 'title', 'status_id', 'background_text', 'creator_id', 'created_at'])
+              .where('id', 'in', projectIds).execute(),
+      ]);
+      const people = await peopleByIds(app.db, [...cards, ...projects].map((row) => row.creator_id), lang);
+      const rows = new Map<string, Static<typeof InboxRow>>();
+      for (const card of cards) {
+        rows.set(`kaizen:${card.id}`, {
+          id: card.id,
+          title: card.theme ?? '',
+          status: text(lang, kaizenStatusKey(card.status_id)),
+          description: card.problem_description,
+          type: 'kaizen',
+          created_at: dateResponse(card.created_at)!,
+          creator: creator(people.get(card.creator_id)),
+        });
+      }
+      for (const project of projects) {
+        rows.set(`a3project:${project.id}`, {
+          id: project.id,
+          title: project.title,
+          status: text(lang, a3StatusKey(project.status_id)),
+          description: project.background_text,
+          type: 'a3project',
+          created_at: dateResponse(project.created_at)!,
+          creator: creator(people.get(project.creator_id)),
+        });
+      }
+      const data = entries.flatMap((entry) => rows.get(`${entry.kind}:${entry.id}`) ?? []);
+      return pageAnswer(request, paging, total, data);
+    },
+  );
+};
 
 export default routes;

@@ -1,5 +1,172 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { bearerOf, currentUser } from '../auth/current-user.ts';
+import { personOfToken } from '../auth/tokens.ts';
+import { MessageAnswer, success, SuccessAnswer } from '../http/envelope.ts';
+import { badRequest, HttpError, unauthenticated, unprocessable } from '../http/errors.ts';
+import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
+import { deviceLang, registerDevice } from '../notifications/devices.ts';
+import { NotificationInfo, NotificationRecord, notificationInfo, notificationRecord } from '../notifications/records.ts';
+import { markRead, notificationsOf, ownNotification } from '../notifications/repository.ts';
+import { StreamTickets, TICKET_LIFETIME_SECONDS } from '../notifications/stream-tickets.ts';
+import { langOf, text } from '../texts/index.ts';
 
-const routes: FastifyPluginAsyncTypebox = async () => {};
+/** The app shows the whole answer as its list and never asks for a second page, so the default page is long. */
+const DEFAULT_LIST_SIZE = 50;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const IdParams = Type.Object({ id: Type.String({ maxLength: 100 }) });
+const EmptyBody = Type.Object({}, { additionalProperties: false });
+
+function notificationId(raw: string): string {
+  const id = raw.toLowerCase();
+  if (!UUID.test(id)) throw badRequest('invalid_field', { field: 'id' });
+  return id;
+}
+
+const SubscribeBody = Type.Object(
+  {
+    token: Type.Union([Type.String({ maxLength: 4096, pattern: '^[\\x21-\\x7e]*$' }), Type.Null()]),
+    type: Type.Union([Type.Literal('android'), Type.Literal('ios')]),
+    lang: Type.String({ maxLength: 16 }),
+  },
+  { additionalProperties: false },
+);
+
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  const tickets = new StreamTickets(app.now);
+
+  app.get(
+    '/api/notifications',
+    {
+      schema: {
+        querystring: Type.Object(PagingQuery, { additionalProperties: false }),
+        response: { 200: PageOf(NotificationRecord), 400: MessageAnswer, 401: MessageAnswer },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const lang = langOf(request);
+      const query = { ...request.query, per_page: request.query.per_page ?? String(Math.min(DEFAULT_LIST_SIZE, app.config.maxPageSize)) };
+      const paging = readPaging(query, app.config.maxPageSize);
+      const { total, rows } = await notificationsOf(app.db, user.id, paging);
+      return pageAnswer(request, paging, total, rows.map((row) => notificationRecord(row, lang)));
+    },
+  );
+
+  app.get(
+    '/api/notifications/:id/info',
+    {
+      schema: {
+        params: IdParams,
+        response: { 200: NotificationInfo, 400: MessageAnswer, 401: MessageAnswer, 403: MessageAnswer, 404: MessageAnswer },
+      },
+    },
+    async (request) => {
+      const row = await ownNotification(app.db, currentUser(request).id, notificationId(request.params.id));
+      return notificationInfo(row, langOf(request));
+    },
+  );
+
+  app.post(
+    '/api/notifications/:id/read',
+    {
+      schema: {
+        params: IdParams,
+        body: EmptyBody,
+        response: { 200: SuccessAnswer, 400: MessageAnswer, 401: MessageAnswer, 403: MessageAnswer, 404: MessageAnswer },
+      },
+    },
+    async (request) => {
+      const row = await ownNotification(app.db, currentUser(request).id, notificationId(request.params.id));
+      await markRead(app.db, row, app.now().toISOString());
+      return success(text(langOf(request), 'notification_read'));
+    },
+  );
+
+  // Registers the device's push token (FCM) with its platform and language for the signed-in person.
+  app.post(
+    '/api/notifications/subscribe',
+    {
+      schema: {
+        body: SubscribeBody,
+        response: { 200: SuccessAnswer, 400: MessageAnswer, 401: MessageAnswer, 422: MessageAnswer },
+      },
+    },
+    async (request) => {
+      const { token, type, lang } = request.body;
+      if (token === null || token === '') throw unprocessable('required_field', { field: 'token' });
+      await registerDevice(app.db, currentUser(request).id, { token, platform: type, lang: deviceLang(lang) }, app.now().toISOString());
+      return success(text(langOf(request), 'device_subscribed'));
+    },
+  );
+
+  // A one-time ticket for the event stream, for clients that cannot send headers with it (a browser's EventSource).
+  app.post(
+    '/api/notifications/stream-ticket',
+    {
+      schema: {
+        body: EmptyBody,
+        response: {
+          200: Type.Object({ data: Type.Object({ ticket: Type.String(), expires_in: Type.Integer() }) }),
+          400: MessageAnswer,
+          401: MessageAnswer,
+        },
+      },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      return { data: { ticket: tickets.issue(user.id, request.bearerToken!), expires_in: TICKET_LIFETIME_SECONDS } };
+    },
+  );
+
+  /** The signed-in session of a stream request: its bearer header, or a ticket in the query. */
+  async function streamSession(request: FastifyRequest<{ Querystring: { ticket?: string } }>) {
+    const bearer = bearerOf(request);
+    if (bearer !== null) {
+      const personId = await personOfToken(app.db, bearer, app.now());
+      if (personId === null) throw unauthenticated();
+      return { personId, token: bearer };
+    }
+    const ticket = request.query.ticket;
+    if (ticket === undefined || ticket === '') throw unauthenticated();
+    const session = tickets.redeem(ticket);
+    if (session === null) throw new HttpError(401, 'stream_ticket_invalid');
+    if ((await personOfToken(app.db, session.token, app.now())) !== session.personId) throw unauthenticated();
+    return session;
+  }
+
+  // The relay: new notifications of the signed-in person as server-sent events, FCM-shaped, in the request's
+  // language, until the client goes away or the session ends. Authenticated in the handler, because a browser
+  // sends the ticket in the query instead of a header.
+  app.get(
+    '/api/notifications/stream',
+    {
+      config: { public: true },
+      schema: {
+        querystring: Type.Object({ ticket: Type.Optional(Type.String({ maxLength: 100 })) }, { additionalProperties: false }),
+        response: { 400: MessageAnswer, 401: MessageAnswer },
+      },
+    },
+    async (request, reply) => {
+      const session = await streamSession(request);
+      const lang = langOf(request);
+      reply.hijack();
+      // Headers set by hooks (CORS) go out with the stream.
+      const hooked = Object.entries(reply.getHeaders()).filter((entry): entry is [string, string | number | string[]] => entry[1] !== undefined);
+      reply.raw.writeHead(200, {
+        ...Object.fromEntries(hooked),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache, no-transform',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+      });
+      const stillValid = async () => (await personOfToken(app.db, session.token, app.now())) === session.personId;
+      const close = app.relay.open(session.personId, lang, reply.raw, stillValid);
+      request.raw.socket.on('close', close);
+    },
+  );
+};
 
 export default routes;
