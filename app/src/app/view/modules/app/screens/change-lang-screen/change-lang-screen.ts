@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { IonContent, IonFooter } from '@ionic/angular';
+import { CustomElevatedButtom } from '../../../../components/custom-elevated-buttom/custom-elevated-buttom';
+import { injectRouteArgs } from '../../../../router/inject-route-args';
+import { AppRouter } from '../../../../router/app-router';
+import { RootRouter } from '../../../../router/root-router';
+import { LanguageCode } from '../../../../theme/language/languages';
+import { LanguageSwitcher } from '../../../../theme/language/language-switcher';
+import { ReturnWhiteAppBar } from '../../components/app-bars/return-white-app-bar';
+import { ScreenTitle } from '../../modules/authentication/components/screen-title';
+import { fontMap } from '../../viewmodel/theme-viewmodel';
+import { offeredLanguages } from './lang-model';
+
+/**
+ * The language choice: on the very first start (`firstTime`, then it leads to the login screen) and
+ * from the drawer (then it leads to the home screen of a new layout).
+ */
+@Component({
+  selector: 'app-change-lang-screen',
+  imports: [
+    IonContent,
+    IonFooter,
+    TranslocoPipe,
+    ReturnWhiteAppBar,
+    ScreenTitle,
+    CustomElevatedButtom,
+  ],
+  templateUrl: './change-lang-screen.html',
+  styleUrl: './change-lang-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangeLangScreen {
+  private readonly switcher = inject(LanguageSwitcher);
+
+  protected readonly firstTime = injectRouteArgs(RootRouter.changeLangScreen).firstTime;
+  protected readonly languages = offeredLanguages;
+  protected readonly fontMap = fontMap;
+  protected readonly selectedCode = signal<LanguageCode>(this.switcher.storedLanguage() ?? 'en');
+  private changing = false;
+
+  protected select(code: LanguageCode): void {
+    this.selectedCode.set(code);
+  }
+
+  /** Applies the chosen language and moves on; when a step of the change fails, the screen stays. */
+  protected async done(): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      await this.switcher.change(this.selectedCode());
+    } catch {
+      this.changing = false;
+      return;
+    }
+    if (this.firstTime) await AppRouter.i.replace(RootRouter.loginScreen);
+    else await AppRouter.i.resetTo(RootRouter.appLayout);
+    this.changing = false;
+  }
+}
