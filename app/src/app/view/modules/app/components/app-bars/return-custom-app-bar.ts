@@ -1,0 +1,41 @@
+import { Component, contentChild, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppBarLeading } from './app-bar-leading';
+
+/**
+ * The app's coloured app bar, filled with the gradient: the title, optional action controls
+ * (projected with `appBarActions`), an optional leading control (projected with `appBarLeading`),
+ * and, when there is no leading control and `automaticallyImplyLeading` holds, the back control
+ * wherever there is a page to go back to.
+ */
+@Component({
+  selector: 'app-return-custom-app-bar',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ng-content select="[appBarLeading]" />
+          @if (automaticallyImplyLeading() && !leading()) {
+            <ion-back-button text="" icon="arrow-back" />
+          }
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end"><ng-content select="[appBarActions]" /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styleUrl: './return-custom-app-bar.scss',
+})
+export class ReturnCustomAppBar {
+  readonly title = input('');
+  readonly automaticallyImplyLeading = input(true);
+
+  protected readonly leading = contentChild(AppBarLeading);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+}

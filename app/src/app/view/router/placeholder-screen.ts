@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ReturnCustomAppBar } from '../modules/app/components/app-bars/return-custom-app-bar';
+
+/** Stands in for the screens still to be built: an app bar with its back control over an empty page. */
+@Component({
+  imports: [ReturnCustomAppBar, IonContent],
+  template: `<app-return-custom-app-bar /><ion-content />`,
+})
+export class PlaceholderScreen {}

@@ -1,0 +1,209 @@
+import { argsText } from './args-text';
+import { A3ProjectContentResponseModel } from '../../integration/models/responses/a3-project-content-response-model';
+import { KaizenDetailsResponseModel } from '../../integration/models/responses/kaizen-details-response-model';
+
+/*
+ * The arguments records of the routes. `key` is the optional identity of the screen and carries no data.
+ * Records are handed to screens in memory, so they may hold live objects (a list's paging controller).
+ */
+
+/** The part of a paged list that a details screen uses: start it again from its first page. */
+export interface RefreshableList {
+  refresh(): void;
+}
+
+/** Records whose only field is the screen's identity. */
+abstract class KeyOnlyArgs {
+  protected abstract readonly recordName: string;
+
+  constructor(readonly key: string | null = null) {}
+
+  toString(): string {
+    return argsText(this.recordName, { key: this.key });
+  }
+}
+
+export class HomeScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'HomeScreenArgs';
+}
+
+export class CalendarScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'CalendarScreenArgs';
+}
+
+export class NotificationsScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'NotificationsScreenArgs';
+}
+
+export class FilterKaizensScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'FilterKaizensScreenArgs';
+}
+
+export class FilterA3projectScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'FilterA3projectScreenArgs';
+}
+
+/* The assistant screens and the picker are opened in place with their inputs, never by route. */
+
+export class QuilloQuestionsScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'QuilloQuestionsScreenArgs';
+}
+
+export class QuilloAnswersScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'QuilloAnswersScreenArgs';
+}
+
+export class QuilloSearchScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'QuilloSearchScreenArgs';
+}
+
+export class SelectUserScreenArgs extends KeyOnlyArgs {
+  protected readonly recordName = 'SelectUserScreenArgs';
+}
+
+export class ChangeLangScreenArgs {
+  readonly key: string | null;
+  readonly firstTime: boolean;
+
+  constructor(init: { key?: string | null; firstTime?: boolean } = {}) {
+    this.key = init.key ?? null;
+    this.firstTime = init.firstTime ?? false;
+  }
+
+  toString(): string {
+    return argsText('ChangeLangScreenArgs', { key: this.key, firstTime: this.firstTime });
+  }
+}
+
+export class InboxScreenArgs {
+  readonly key: string | null;
+  readonly initialStatus: string;
+
+  constructor(init: { key?: string | null; initialStatus: string }) {
+    this.key = init.key ?? null;
+    this.initialStatus = init.initialStatus;
+  }
+
+  toString(): string {
+    return argsText('InboxScreenArgs', { key: this.key, initialStatus: this.initialStatus });
+  }
+}
+
+export class KaizenDetailsScreenArgs {
+  readonly id: string;
+  readonly pagingController: RefreshableList | null;
+
+  constructor(init: { id: string; pagingController?: RefreshableList | null }) {
+    this.id = init.id;
+    this.pagingController = init.pagingController ?? null;
+  }
+
+  toString(): string {
+    return argsText('KaizenDetailsScreenArgs', {
+      id: this.id,
+      pagingController: this.pagingController,
+    });
+  }
+}
+
+export class KaizinSelectStatusScreenArgs {
+  readonly kaizenCardId: number;
+  readonly validatorId: number | null;
+  readonly key: string | null;
+
+  constructor(init: { kaizenCardId: number; validatorId: number | null; key?: string | null }) {
+    this.kaizenCardId = init.kaizenCardId;
+    this.validatorId = init.validatorId;
+    this.key = init.key ?? null;
+  }
+
+  toString(): string {
+    return argsText('KaizinSelectStatusScreenArgs', {
+      kaizenCardId: this.kaizenCardId,
+      validatorId: this.validatorId,
+      key: this.key,
+    });
+  }
+}
+
+export class A3projectDetailsScreenArgs {
+  constructor(readonly id: string) {}
+
+  toString(): string {
+    return argsText('A3projectDetailsScreenArgs', { id: this.id });
+  }
+}
+
+export class A3ProjectSelectStatusScreenArgs {
+  readonly a3ProjectCardId: number;
+  readonly key: string | null;
+
+  constructor(init: { a3ProjectCardId: number; key?: string | null }) {
+    this.a3ProjectCardId = init.a3ProjectCardId;
+    this.key = init.key ?? null;
+  }
+
+  toString(): string {
+    return argsText('A3ProjectSelectStatusScreenArgs', {
+      a3ProjectCardId: this.a3ProjectCardId,
+      key: this.key,
+    });
+  }
+}
+
+export class FullImageContainerArgs {
+  readonly key: string | null;
+  readonly imageUrl: string;
+  readonly title: string;
+
+  constructor(init: { key?: string | null; imageUrl: string; title: string }) {
+    this.key = init.key ?? null;
+    this.imageUrl = init.imageUrl;
+    this.title = init.title;
+  }
+
+  toString(): string {
+    return argsText('FullImageContainerArgs', {
+      key: this.key,
+      imageUrl: this.imageUrl,
+      title: this.title,
+    });
+  }
+}
+
+export class CreateKaizenCardScreenArgs {
+  readonly key: string | null;
+  /** The card to edit; none opens an empty wizard for a new card. */
+  readonly initialValue: KaizenDetailsResponseModel | null;
+
+  constructor(
+    init: { key?: string | null; initialValue?: KaizenDetailsResponseModel | null } = {},
+  ) {
+    this.key = init.key ?? null;
+    this.initialValue = init.initialValue ?? null;
+  }
+
+  toString(): string {
+    return argsText('CreateKaizenCardScreenArgs', {
+      key: this.key,
+      initialValue: this.initialValue,
+    });
+  }
+}
+
+export class CreateA3ScreenArgs {
+  readonly key: string | null;
+  /** The project to edit; none opens an empty wizard for a new project. */
+  readonly initialValue: A3ProjectContentResponseModel | null;
+
+  constructor(
+    init: { key?: string | null; initialValue?: A3ProjectContentResponseModel | null } = {},
+  ) {
+    this.key = init.key ?? null;
+    this.initialValue = init.initialValue ?? null;
+  }
+
+  toString(): string {
+    return argsText('CreateA3ScreenArgs', { key: this.key, initialValue: this.initialValue });
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { Cache } from '../cache/cache';
+import { Apis } from '../integration/apis/apis';
+import { LoginRequestModel } from '../integration/models/requests/login-request-model';
+import { Network } from '../integration/network/network';
+import { homeScreenShown } from '../view/modules/app/screens/home/home-screen-shown';
+
+/**
+ * The session: signs in with code and password, restores the signed-in state at start, tells whether
+ * a session exists, and signs out. The user's record is kept in the plain store, the token in the
+ * secure store and in the channel's "Authorization" header.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthViewmodel {
+  private readonly apis = inject(Apis);
+  private readonly network = inject(Network);
+
+  /** Signs in; fails with the request's failure and then changes nothing. */
+  async login(request: LoginRequestModel): Promise<void> {
+    const { model } = await this.apis.login(request);
+    await Cache.user.put(model.data.toJson());
+    await Cache.token.putSafe(model.data.token);
+    this.network.login(model.data.token);
+  }
+
+  /** Puts a stored token into the channel's header; answers whether a session exists. */
+  async autoLogin(): Promise<boolean> {
+    if (await this.authenticated()) {
+      const token = await Cache.token.getSafe();
+      if (token !== null) this.network.login(token);
+    }
+    return this.authenticated();
+  }
+
+  /**
+   * Signs out: the stored user and token go first, then the service is told with the old header.
+   * Whatever fails, the header is removed at the end, so no later request carries the old token;
+   * a failure still reaches the caller. The stored language stays.
+   */
+  async logout(): Promise<void> {
+    homeScreenShown.set(false);
+    try {
+      await Cache.user.delete();
+      await Cache.token.deleteSafe();
+      await this.apis.logout();
+    } finally {
+      this.network.logout();
+    }
+  }
+
+  /** Whether the secure store holds a token. */
+  authenticated(): Promise<boolean> {
+    return Cache.token.safeExist();
+  }
+
+  /** Whether a language was chosen and stored. */
+  languageIsAssigned(): boolean {
+    return Cache.language.get() !== null;
+  }
+}
