@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, Platform } from '@ionic/angular';
 import { pressBackButton } from '../dialogs/testing/back-button';
-import { english, provideTestTranslations } from '../dialogs/testing/dialog-test-providers';
+import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { LoadingOverlay } from './loading-overlay';
 
 @Component({ selector: 'app-test-page', template: '<p>a dialog above the overlay</p>' })
@@ -20,7 +20,7 @@ describe('LoadingOverlay', () => {
   let overlay: LoadingOverlay;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    startWithTranslations();
     overlay = TestBed.inject(LoadingOverlay);
   });
 

@@ -1,17 +1,28 @@
-import { EnvironmentProviders, importProvidersFrom } from '@angular/core';
+import { EnvironmentInjector, importProvidersFrom, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TranslocoTestingModule } from '@jsverse/transloco';
 import ar from '../../../../../../public/assets/lang/ar.json';
 import en from '../../../../../../public/assets/lang/en.json';
 
-/** The app's own text tables, loaded before the test starts, English first. */
-export function provideTestTranslations(): EnvironmentProviders {
-  return importProvidersFrom(
-    TranslocoTestingModule.forRoot({
-      langs: { en, ar },
-      preloadLangs: true,
-      translocoConfig: { availableLangs: ['en', 'ar'], defaultLang: 'en' },
-    }),
-  );
+/**
+ * Configures a test with the app's own text tables (English, loaded before the test starts) and
+ * `providers`, and creates its root injector as the app's bootstrap does, so that the free dialog
+ * functions reach it through `AppInjector`.
+ */
+export function startWithTranslations(providers: Provider[] = []): void {
+  TestBed.configureTestingModule({
+    providers: [
+      importProvidersFrom(
+        TranslocoTestingModule.forRoot({
+          langs: { en, ar },
+          preloadLangs: true,
+          translocoConfig: { availableLangs: ['en', 'ar'], defaultLang: 'en' },
+        }),
+      ),
+      ...providers,
+    ],
+  });
+  TestBed.inject(EnvironmentInjector);
 }
 
 /** The English text of `key`, read from the app's table. */
