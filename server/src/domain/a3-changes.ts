@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { currentUser } from '../auth/current-user.ts';
 import { findA3Project } from '../db/repos/a3.ts';
 import { missingIds } from '../db/repos/lookups.ts';
+import { assertUnchanged } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
 import { a3FileColumns, readA3Form, type A3Form } from './a3-form.ts';
@@ -112,7 +113,7 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
           .where('id', '=', project.id)
           .where('version', '=', project.version)
           .executeTakeFirst();
-        if (Number(updated.numUpdatedRows) !== 1) throw new BusinessRefusal('changed_concurrently');
+        assertUnchanged(updated);
         projectId = project.id;
         const replaced = Object.keys(fileValues)
           .map((column) => project[column as keyof typeof project])
@@ -148,7 +149,7 @@ export async function changeA3Status(request: FastifyRequest, id: number, to: nu
       .where('id', '=', id)
       .where('version', '=', project.version)
       .executeTakeFirst();
-    if (Number(updated.numUpdatedRows) !== 1) throw new BusinessRefusal('changed_concurrently');
+    assertUnchanged(updated);
   });
   await notifyAll(request.server, [{ kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to }]);
 }

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { currentUser } from '../auth/current-user.ts';
 import { findKaizenCard } from '../db/repos/kaizen.ts';
 import { missingIds } from '../db/repos/lookups.ts';
+import { assertUnchanged } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
 import type { WorkflowEvent } from './events.ts';
@@ -94,7 +95,7 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
         .where('id', '=', card.id)
         .where('version', '=', card.version)
         .executeTakeFirst();
-      if (Number(updated.numUpdatedRows) !== 1) throw new BusinessRefusal('changed_concurrently');
+      assertUnchanged(updated);
       const replaced = Object.keys(fileValues)
         .map((column) => card[column as keyof typeof card])
         .filter((old): old is number => typeof old === 'number');
@@ -147,7 +148,7 @@ export async function changeKaizenStatus(
       .where('id', '=', id)
       .where('version', '=', card.version)
       .executeTakeFirst();
-    if (Number(updated.numUpdatedRows) !== 1) throw new BusinessRefusal('changed_concurrently');
+    assertUnchanged(updated);
     if (assigning) return { kind: 'kaizen-validator-assigned', cardId: id, actorId: user.id, validatorId: validatorId! };
     if (to === KaizenStatus.FinancialReview) return { kind: 'kaizen-sent-to-financier', cardId: id, actorId: user.id };
     return { kind: 'kaizen-status-changed', cardId: id, actorId: user.id, statusId: to };
@@ -171,7 +172,7 @@ export async function deleteKaizen(request: FastifyRequest, id: number): Promise
       .where('id', '=', id)
       .where('version', '=', card.version)
       .executeTakeFirst();
-    if (Number(deleted.numDeletedRows) !== 1) throw new BusinessRefusal('changed_concurrently');
+    assertUnchanged(deleted);
     return files.deleteRows(trx, Object.values(kaizenFileColumns).map((column) => card[column]).filter((f): f is number => f !== null));
   });
   await files.unlink(unlink);

@@ -25,7 +25,11 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
   const { files: store, config } = request.server;
   const form: ReadForm = { fields: new Map(), files: new Map() };
   try {
-    for await (const part of request.parts()) {
+    const parts = request.parts()[Symbol.asyncIterator]();
+    for (;;) {
+      const step = await parts.next().catch((error: unknown) => Promise.reject(asFormError(error)));
+      if (step.done === true) break;
+      const part = step.value;
       if (part.type === 'field') {
         if (!spec.acceptsField(part.fieldname)) throw badRequest('unknown_field', { field: part.fieldname });
         if (typeof part.value !== 'string') throw badRequest('invalid_field', { field: part.fieldname });
@@ -47,7 +51,9 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
         part.file.resume();
         throw unprocessable('file_not_image', { name });
       }
-      const staged = await store.stage(part.file, name, contentTypeOf(name));
+      const staged = await store
+        .stage(part.file, name, contentTypeOf(name))
+        .catch((error: unknown) => Promise.reject(asFormError(error)));
       form.files.set(part.fieldname, staged);
       if (part.file.truncated) {
         throw new HttpError(413, 'file_too_large', { name, limit: `${Math.round(config.uploads.maxFileBytes / 1024)} KiB` });
@@ -60,6 +66,19 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
     throw error;
   }
   return form;
+}
+
+/**
+ * A failure while reading the request's form: the plugin's own (coded) refusals and file-system faults pass on;
+ * anything else is the parser meeting a broken or truncated body, which is the client's fault.
+ */
+function asFormError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  if (error instanceof Error) {
+    const { code, syscall } = error as Error & { code?: unknown; syscall?: unknown };
+    if ((typeof code === 'string' && code.startsWith('FST_')) || syscall !== undefined) return error;
+  }
+  return badRequest('multipart_broken');
 }
 
 /** The last segment of a client's file name without control characters; only ever stored as text. */
