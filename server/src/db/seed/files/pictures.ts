@@ -59,7 +59,7 @@ export function beforePicture(seed: number, label = ''): Buffer {
   return encodePng(raster);
 }
 
-/** The "after" scene: the same kinds of boxes sorted by colour on shelves with marked places. */
+/** The "after" scene: the same kinds of boxes sorted by colour on shelves, each in its marked place. */
 export function afterPicture(seed: number, label = ''): Buffer {
   const raster = createRaster(WIDTH, HEIGHT, [226, 243, 231]);
   banner(raster, 'AFTER', [39, 174, 96]);
@@ -75,7 +75,8 @@ export function afterPicture(seed: number, label = ''): Buffer {
     for (let slot = 0; slot < 7; slot++) {
       const x = 24 + slot * 40;
       fillRect(raster, x - 2, shelfY - 36, 32, 2, [241, 196, 15]);
-      fillRect(raster, x, shelfY - 30, 28, 30, colour);
+      // A few marked places stand empty: the box is out on the job.
+      if (next() > 0.15) fillRect(raster, x, shelfY - 30, 28, 30, colour);
     }
   }
   if (label) caption(raster, label);
