@@ -100,7 +100,7 @@ describe('Entity', () => {
   });
 
   it('leaves no unhandled rejection when nobody waits on a failing fire', async () => {
-    // Vitest fails the run on any unhandled rejection, so this test needs no assertion of its own.
+    // Vitest fails the run on any unhandled rejection, which is what this test would leave.
     const entity = new Entity<string>();
     const rejected = new Promise<void>((done) => entity.on(null, { rejected: () => done() }));
     entity.fire(() => Promise.reject(failure));
