@@ -8,8 +8,6 @@ import {
 import { Observable, of, throwError } from 'rxjs';
 import { Cache } from '../../../cache/cache';
 import { Network } from '../../../integration/network/network';
-import type { Preferences } from '../../../platform/preferences/preferences';
-import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 import { DEVICE_LANGUAGE } from './device-language';
 import { LanguageSwitcher } from './language-switcher';
 
@@ -34,29 +32,25 @@ class FakeNetwork {
   }
 }
 
-class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    steps.push(`store ${key} ${value}`);
+/** The stored "language" as the local store would hold it, without opening the store. */
+let storedText: string | null;
+
+function fakeStore() {
+  vi.spyOn(Cache.language, 'get').mockImplementation(() =>
+    storedText === null ? null : (JSON.parse(storedText) as string),
+  );
+  vi.spyOn(Cache.language, 'put').mockImplementation(async (code) => {
+    steps.push(`store language ${JSON.stringify(code)}`);
     if (failing === 'store') throw new Error('disk full');
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
+    storedText = JSON.stringify(code);
+  });
 }
 
-const noSecureStorage = {} as SecureStorage;
-
-async function setUp(options: { stored?: string; device?: string | null } = {}) {
+function setUp(options: { stored?: string; device?: string | null } = {}) {
   steps = [];
   failing = null;
-  const preferences = new MemoryPreferences();
-  if (options.stored) preferences.values.set('language', JSON.stringify(options.stored));
-  await Cache.initialize({ preferences, secureStorage: noSecureStorage });
+  storedText = options.stored ? JSON.stringify(options.stored) : null;
+  fakeStore();
   TestBed.configureTestingModule({
     providers: [
       provideTransloco({
@@ -73,7 +67,7 @@ async function setUp(options: { stored?: string; device?: string | null } = {}) 
       steps.push(`texts ${lang}`);
       return set.call(this, lang);
     })(transloco.setActiveLang);
-  return { switcher: TestBed.inject(LanguageSwitcher), transloco, preferences };
+  return { switcher: TestBed.inject(LanguageSwitcher), transloco };
 }
 
 function documentLanguage() {
@@ -86,6 +80,8 @@ function documentLanguage() {
 }
 
 describe('LanguageSwitcher', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   beforeEach(() => {
     const root = document.documentElement;
     root.lang = 'en';
@@ -94,7 +90,7 @@ describe('LanguageSwitcher', () => {
   });
 
   it('changes texts, then the document, then the channel, then the stored language', async () => {
-    const { switcher, transloco, preferences } = await setUp();
+    const { switcher, transloco } = setUp();
     await switcher.change('ar');
     expect(steps).toEqual([
       'load ar',
@@ -104,7 +100,7 @@ describe('LanguageSwitcher', () => {
     ]);
     expect(transloco.translate('done')).toBe('تم');
     expect(documentLanguage()).toEqual({ lang: 'ar', dir: 'rtl', font: "'Cairo'" });
-    expect(preferences.values.get('language')).toBe('"ar"');
+    expect(storedText).toBe('"ar"');
     expect(switcher.storedLanguage()).toBe('ar');
   });
 
@@ -121,13 +117,13 @@ describe('LanguageSwitcher', () => {
       { lang: 'ar', dir: 'rtl', font: "'Cairo'" },
     ],
   ] as const)('stops at a failing %s step', async (step, done, document) => {
-    const { switcher, preferences } = await setUp({ stored: 'en' });
+    const { switcher } = setUp({ stored: 'en' });
     failing = step;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(switcher.change('ar')).rejects.toThrow();
     expect(steps).toEqual(done);
     expect(documentLanguage()).toEqual(document);
-    expect(preferences.values.get('language')).toBe('"en"');
+    expect(storedText).toBe('"en"');
   });
 
   it.each([
@@ -136,7 +132,7 @@ describe('LanguageSwitcher', () => {
     [undefined, 'ar-SA', 'ar'],
     [undefined, 'fr-FR', 'en'],
   ])('starts with stored %j on a %j device in %s', async (stored, device, expected) => {
-    const { switcher, transloco } = await setUp({ stored, device });
+    const { switcher, transloco } = setUp({ stored, device });
     await switcher.start();
     expect(transloco.getActiveLang()).toBe(expected);
     expect(documentLanguage().lang).toBe(expected);
