@@ -1,16 +1,65 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
 
 let t: TestApp;
+let dist: string;
+
 beforeAll(async () => {
-  t = await makeTestApp();
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-dist-'));
+  fs.mkdirSync(path.join(dist, 'assets'));
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Norvane</title>');
+  fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  t = await makeTestApp({ env: { APP_DIST: dist, CORS_ORIGINS: 'https://portal.norvane.example' } });
 });
-afterAll(() => t.close());
+afterAll(async () => {
+  await t.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
 
 describe('the app frame', () => {
-  it('answers an unknown path with 404 and a message', async () => {
+  it('answers an unknown service path with 404 and a message', async () => {
     const res = await t.request(null, { method: 'GET', url: '/api/nothing-here' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['/', 'text/html', 'Norvane'],
+    ['/kaizen-cards-screen', 'text/html', 'Norvane'],
+    ['/assets/app.js', 'javascript', 'console.log'],
+    ['/assets/missing.js', 'text/html', 'Norvane'],
+    ['/..%2f..%2fetc%2fpasswd', 'text/html', 'Norvane'],
+  ])('serves the built app at %s without a token', async (url, type, body) => {
+    const res = await t.request(null, { method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.body).toContain(body);
+  });
+
+  it.each([
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['https://portal.norvane.example', true],
+    ['https://elsewhere.example', false],
+  ])('admits the origin %s for cross-origin requests: %s', async (origin, admitted) => {
+    const res = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/kaizen-card',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(admitted ? origin : undefined);
+  });
+
+  it('hides the cause of a failure on its side behind a plain message', async () => {
+    const broken = await makeTestApp();
+    const person = await broken.createPerson();
+    await broken.db.destroy();
+    const res = await broken.request(person, { method: 'GET', url: '/api/kaizen-card' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });
+    await broken.app.close();
   });
 });
