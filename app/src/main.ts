@@ -1,5 +1,13 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { environment } from './environments/environment';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { MyApp } from './app/app';
+import { thisPlatform } from './app/platform/provide-platform';
+import { appStartupSteps } from './app/startup/app-startup-steps';
+import { runStartup, type StartupOutcome } from './app/startup/run-startup';
 
-bootstrapApplication(App, appConfig).catch((err) => console.error(err));
+/** The process entry: prepares everything the first screen needs, in order, then starts the root. */
+export function main(): Promise<StartupOutcome> {
+  return runStartup(appStartupSteps(thisPlatform(), environment, appConfig, MyApp));
+}
+
+void main();

@@ -3,7 +3,11 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { provideNetwork } from './integration/network/provide-network';
+import { SessionExpiredHandler } from './integration/network/session-expired-handler';
+import { providePlatform } from './platform/provide-platform';
 import { provideAppInjector } from './utilities/app-injector';
+import { provideLanguage } from './view/theme/language/provide-language';
+import { AppSessionExpiredHandler } from './viewmodel/app-session-expired-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,6 +16,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideNetwork(),
+    { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
+    provideLanguage(),
+    providePlatform(),
     provideAppInjector(),
   ],
 };
