@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { provideNetwork } from './integration/network/provide-network';
@@ -7,6 +7,7 @@ import { SessionExpiredHandler } from './integration/network/session-expired-han
 import { providePlatform } from './platform/provide-platform';
 import { provideAppInjector } from './utilities/app-injector';
 import { provideLanguage } from './view/theme/language/provide-language';
+import { provideRootRouter } from './view/router/provide-root-router';
 import { AppSessionExpiredHandler } from './viewmodel/app-session-expired-handler';
 
 export const appConfig: ApplicationConfig = {
@@ -14,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRootRouter(routes),
     provideNetwork(),
     { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
     provideLanguage(),
