@@ -55,11 +55,14 @@ describe('the app frame', () => {
 
   it('hides the cause of a failure on its side behind a plain message', async () => {
     const broken = await makeTestApp();
-    const person = await broken.createPerson();
-    await broken.db.destroy();
-    const res = await broken.request(person, { method: 'GET', url: '/api/kaizen-card' });
-    expect(res.statusCode).toBe(500);
-    expect(res.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });
-    await broken.app.close();
+    try {
+      const person = await broken.createPerson();
+      await broken.db.schema.dropTable('kaizen_cards').execute();
+      const res = await broken.request(person, { method: 'GET', url: '/api/kaizen-card' });
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });
+    } finally {
+      await broken.close();
+    }
   });
 });

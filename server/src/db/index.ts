@@ -40,7 +40,7 @@ export async function createDatabase(
       }
     }
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    await migrateToLatest(db as Kysely<unknown>, 'postgres');
+    await migrateToLatest(db as Kysely<unknown>, 'postgres', schema ?? 'public');
     return { db, dialect: 'postgres' };
   }
 

@@ -17,8 +17,14 @@ function provider(dialect: Dialect): MigrationProvider {
 }
 
 /** Brings the schema up to date; refuses to start on a failed migration. */
-export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
-  const migrator = new Migrator({ db: db as Kysely<any>, provider: provider(dialect) });
+export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect, schema?: string): Promise<void> {
+  // On PostgreSQL the migration tables are named with their schema: the migrator looks for them in every schema,
+  // and would take another schema's tables for its own.
+  const migrator = new Migrator({
+    db: db as Kysely<any>,
+    provider: provider(dialect),
+    ...(schema === undefined ? {} : { migrationTableSchema: schema }),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error !== undefined || failed !== undefined) {
