@@ -1,0 +1,155 @@
+import { computed, signal, Signal, untracked } from '@angular/core';
+
+/** Items per page: every page loader asks the service for this many, and a full page means more may follow. */
+export const PAGE_SIZE = 15;
+
+/** The key of the first page. */
+export const FIRST_PAGE_KEY = 1;
+
+/** An answer that ends the list whatever its length: the whole list of a source without paging. */
+export class LastPage<T> {
+  constructor(readonly items: readonly T[]) {}
+}
+
+export function lastPage<T>(items: readonly T[]): LastPage<T> {
+  return new LastPage(items);
+}
+
+/** What a page loader yields: a page judged by its length, or the list's last page. */
+export type PageAnswer<T> = readonly T[] | LastPage<T>;
+
+/** Loads the page `pageKey` (1, 2, ...). */
+export type PageLoader<T> = (pageKey: number) => Promise<PageAnswer<T>>;
+
+export type PagingStatus =
+  | 'loadingFirstPage'
+  | 'firstPageError'
+  | 'noItemsFound'
+  | 'ongoing'
+  | 'loadingNextPage'
+  | 'nextPageError'
+  | 'completed';
+
+interface PagingState<T> {
+  readonly items: readonly T[];
+  readonly pagesLoaded: number;
+  /** The key of the next page to ask for; null once the last page is shown. */
+  readonly nextPageKey: number | null;
+  /** The key of the page being loaded, if any. */
+  readonly loadingKey: number | null;
+  readonly failed: boolean;
+  readonly error: unknown;
+}
+
+const initialState = {
+  items: [],
+  pagesLoaded: 0,
+  nextPageKey: FIRST_PAGE_KEY,
+  loadingKey: null,
+  failed: false,
+  error: null,
+} as const satisfies PagingState<never>;
+
+/**
+ * The loaded items of a paged list, the next page key, the failure of the last page and the list's
+ * status, as signals. It asks its one page listener for pages and applies the paging rule to the
+ * answers: a page of exactly `PAGE_SIZE` items is appended and the next key follows, any other
+ * length is the last page; a failure keeps the loaded items and is recorded until a retry.
+ */
+export class PagingController<T> {
+  private readonly state = signal<PagingState<T>>(initialState);
+  private listener: PageLoader<T> | null = null;
+  /** Counts the refreshes, so that an answer asked for before one is dropped. */
+  private generation = 0;
+
+  readonly items: Signal<readonly T[]> = computed(() => this.state().items);
+  readonly nextPageKey: Signal<number | null> = computed(() => this.state().nextPageKey);
+  /** The failure of the last page request while it stands, else null. */
+  readonly error: Signal<unknown> = computed(() => this.state().error);
+  readonly status: Signal<PagingStatus> = computed(() => statusOf(this.state()));
+
+  /**
+   * Registers the page listener. A controller has one for its whole life: once one is registered,
+   * a list built again over the controller adds no second one.
+   */
+  addPageRequestListener(listener: PageLoader<T>): void {
+    this.listener ??= listener;
+  }
+
+  /** Asks for the first page unless a page was loaded or asked for since the last refresh. */
+  requestFirstPage(): void {
+    const state = untracked(this.state);
+    if (state.pagesLoaded === 0 && !state.failed) this.requestNextPage();
+  }
+
+  /** Asks for the next page while more may follow, nothing is loading and no failure stands. */
+  requestNextPage(): void {
+    const state = untracked(this.state);
+    if (state.nextPageKey === null || state.loadingKey !== null || state.failed) return;
+    this.load(state.nextPageKey);
+  }
+
+  /** Asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    const state = untracked(this.state);
+    if (!state.failed || state.nextPageKey === null) return;
+    this.state.set({ ...state, failed: false, error: null });
+    this.load(state.nextPageKey);
+  }
+
+  /** Empties the list and asks for the first page again; answers still on their way are dropped. */
+  refresh(): void {
+    this.generation += 1;
+    this.state.set(initialState);
+    this.requestNextPage();
+  }
+
+  private load(pageKey: number): void {
+    const listener = this.listener;
+    if (listener === null) return;
+    const generation = this.generation;
+    this.state.update((state) => ({ ...state, loadingKey: pageKey }));
+    const current = () => generation === this.generation;
+    answerOf(listener, pageKey).then(
+      (answer) => {
+        if (current()) this.append(answer, pageKey);
+      },
+      (error: unknown) => {
+        if (current()) this.fail(error);
+      },
+    );
+  }
+
+  private append(answer: PageAnswer<T>, pageKey: number): void {
+    const last = answer instanceof LastPage || answer.length !== PAGE_SIZE;
+    const items = answer instanceof LastPage ? answer.items : answer;
+    this.state.update((state) => ({
+      ...state,
+      items: [...state.items, ...items],
+      pagesLoaded: state.pagesLoaded + 1,
+      nextPageKey: last ? null : pageKey + 1,
+      loadingKey: null,
+    }));
+  }
+
+  private fail(error: unknown): void {
+    this.state.update((state) => ({ ...state, loadingKey: null, failed: true, error }));
+  }
+}
+
+/** Asks `listener` for the page at once; a loader that throws fails its page like one that rejects. */
+function answerOf<T>(listener: PageLoader<T>, pageKey: number): Promise<PageAnswer<T>> {
+  try {
+    return listener(pageKey);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function statusOf(state: PagingState<unknown>): PagingStatus {
+  const first = state.pagesLoaded === 0;
+  if (state.failed) return first ? 'firstPageError' : 'nextPageError';
+  if (state.loadingKey !== null) return first ? 'loadingFirstPage' : 'loadingNextPage';
+  if (state.nextPageKey === null) return state.items.length === 0 ? 'noItemsFound' : 'completed';
+  return first ? 'loadingFirstPage' : 'ongoing';
+}
