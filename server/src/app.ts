@@ -13,6 +13,7 @@ import type { Notifier } from './domain/events.ts';
 import { FileStore } from './files/store.ts';
 import { installErrorAnswers } from './http/error-handler.ts';
 import { badRequest, HttpError } from './http/errors.ts';
+import { loggerOptions } from './http/logging.ts';
 import { createNotifier } from './push/notifier.ts';
 import { RelayHub } from './push/relay.ts';
 import { routeModules } from './routes/index.ts';
@@ -24,6 +25,8 @@ export interface AppDeps {
   notifier?: Notifier;
   /** The clock of the service; tests move it to expire tokens or lift a sign-in lock. */
   now?: () => Date;
+  /** Where the log goes (standard output when not given). */
+  logStream?: NodeJS.WritableStream;
 }
 
 declare module 'fastify' {
@@ -44,23 +47,7 @@ const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 /** Builds the whole service; server.ts only starts it, tests drive it with inject. */
 export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger:
-      config.logLevel === 'silent'
-        ? false
-        : {
-            level: config.logLevel,
-            redact: {
-              paths: [
-                'req.headers.authorization',
-                'req.headers.cookie',
-                'headers.authorization',
-                '*.password',
-                '*.token',
-                '*.password_hash',
-              ],
-              censor: '[hidden]',
-            },
-          },
+    logger: loggerOptions(config, deps.logStream),
     bodyLimit: config.bodyLimitBytes,
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.requestTimeoutMs,

@@ -262,11 +262,11 @@ describe('deleting a card', () => {
     const row = await t.db.selectFrom('kaizen_cards').select('theme').where('id', '=', id).executeTakeFirst();
     // Serialised, the edit then the delete both succeed; a delete first leaves the edit nothing to change;
     // overlapping, the version check lets one of them win and refuses the other.
-    expect([[outcome(edit), outcome(remove), row?.theme]]).toSatisfy(([[e, d, theme]]: unknown[][]) =>
-      (e === 'SUCCESS' && d === 'SUCCESS' && theme === undefined) ||
-      (e === 404 && d === 'SUCCESS' && theme === undefined) ||
-      (e === 'SUCCESS' && d === 'ERROR' && theme === 'Edited') ||
-      (e === 'ERROR' && d === 'SUCCESS' && theme === undefined),
-    );
+    expect([
+      ['SUCCESS', 'SUCCESS', undefined],
+      [404, 'SUCCESS', undefined],
+      ['SUCCESS', 'ERROR', 'Edited'],
+      ['ERROR', 'SUCCESS', undefined],
+    ]).toContainEqual([outcome(edit), outcome(remove), row?.theme]);
   });
 });

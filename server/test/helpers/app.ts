@@ -62,7 +62,7 @@ let sequence = 0;
  * database named by TEST_DATABASE_URL. Settings can be overridden as environment variables.
  */
 export async function makeTestApp(
-  options: { env?: Record<string, string>; notifier?: Notifier } = {},
+  options: { env?: Record<string, string>; notifier?: Notifier; logStream?: NodeJS.WritableStream } = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-test-'));
   const schema = process.env.TEST_DATABASE_URL ? `test_${randomBytes(6).toString('hex')}` : undefined;
@@ -84,7 +84,7 @@ export async function makeTestApp(
     },
   };
   const notifier: Notifier = options.notifier ?? { notify: async (event) => void events.push(event) };
-  const app = await buildApp(config, { db, dialect, notifier, now: () => clock.now });
+  const app = await buildApp(config, { db, dialect, notifier, now: () => clock.now, logStream: options.logStream });
   await app.ready();
 
   const createPerson = async (person: PersonOptions = {}): Promise<TestPerson> => {
