@@ -1,3 +1,42 @@
 import { Routes } from '@angular/router';
+import { routeTree, ScreenLoaders } from './view/router/route-tree';
 
-export const routes: Routes = [];
+// Screens of features still to be built stand in as one placeholder until their issue lands.
+const placeholder = () =>
+  import('./view/router/placeholder-screen').then((m) => m.PlaceholderScreen);
+
+/** The screen of every route of the table, each loaded when it is first opened. */
+const screens: ScreenLoaders = {
+  loginScreen: () =>
+    import('./view/modules/app/modules/authentication/screens/login-screen').then(
+      (m) => m.LoginScreen,
+    ),
+  changeLangScreen: () =>
+    import('./view/modules/app/screens/change-lang-screen/change-lang-screen').then(
+      (m) => m.ChangeLangScreen,
+    ),
+  appLayout: () => import('./view/layouts/app-layout').then((m) => m.AppLayout),
+  homeScreen: () => import('./view/modules/app/screens/home/home-screen').then((m) => m.HomeScreen),
+  quilloQuestionsScreen: placeholder,
+  quilloAnswersScreen: placeholder,
+  quilloMainScreen: placeholder,
+  quilloSearchScreen: placeholder,
+  inboxScreen: placeholder,
+  kaizenCardsScreen: placeholder,
+  a3ProjectsScreen: placeholder,
+  calendarScreen: placeholder,
+  templatesScreen: placeholder,
+  notificationsScreen: placeholder,
+  kaizenDetailsScreen: placeholder,
+  kaizinSelectStatusScreen: placeholder,
+  a3projectDetailsScreen: placeholder,
+  filterKaizensScreen: placeholder,
+  a3ProjectSelectStatusScreen: placeholder,
+  selectUserScreen: placeholder,
+  createA3Screen: placeholder,
+  filterA3projectScreen: placeholder,
+  createKaizenCardScreen: placeholder,
+  fullImageContainer: placeholder,
+};
+
+export const routes: Routes = routeTree(screens);

@@ -1,0 +1,10 @@
+import { Provider } from '@angular/core';
+import { UserViewmodel } from '../../viewmodel/user-viewmodel';
+
+/**
+ * The objects of the signed-in app's scope "app": one instance each per layout, made on first request
+ * and shared by every screen of the layout's stack, so a list and the screens it opens share one
+ * filter and one result, and a new login starts with fresh ones. The list view models (kaizen cards,
+ * A3 projects, notifications, templates, assistant) join this list as their features land.
+ */
+export const appScopeProviders: Provider[] = [UserViewmodel];

@@ -1,0 +1,89 @@
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LoginRequestModel } from '../../../../../../integration/models/requests/login-request-model';
+import { Entity } from '../../../../../../services/entity/entity';
+import { AuthViewmodel } from '../../../../../../viewmodel/auth-viewmodel';
+import { CustomElevatedButtom } from '../../../../../components/custom-elevated-buttom/custom-elevated-buttom';
+import { showErrorDialog } from '../../../../../components/dialogs/error-dialog';
+import { LoadingOverlay } from '../../../../../components/loading-overlay/loading-overlay';
+import { AppRouter } from '../../../../../router/app-router';
+import { RootRouter } from '../../../../../router/root-router';
+import { AppColors } from '../../../../../theme/app-colors';
+import { ReturnWhiteAppBar } from '../../../components/app-bars/return-white-app-bar';
+import { AuthTextField } from '../components/auth-text-field';
+import { ScreenTitle } from '../components/screen-title';
+import { DeviceRegistration } from '../viewmodel/device-registration';
+
+const requiredText = () =>
+  new FormControl('', { nonNullable: true, validators: Validators.required });
+
+/**
+ * Signs the user in with code and password, then replaces itself with the signed-in layout and
+ * registers the device for push messages.
+ */
+@Component({
+  selector: 'app-login-screen',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    TranslocoPipe,
+    ReturnWhiteAppBar,
+    ScreenTitle,
+    AuthTextField,
+    CustomElevatedButtom,
+  ],
+  templateUrl: './login-screen.html',
+  styleUrl: './login-screen.scss',
+})
+export class LoginScreen {
+  private readonly auth = inject(AuthViewmodel);
+  private readonly registration = inject(DeviceRegistration);
+
+  protected readonly form = new FormGroup({ code: requiredText(), password: requiredText() });
+  protected readonly loginRequest = new Entity<void>();
+
+  private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.value });
+
+  /** Both fields hold at least one character: the button shows its normal look. */
+  protected readonly fieldsFilled = computed(() => {
+    const { code, password } = this.values();
+    return !!code && !!password;
+  });
+  protected readonly buttonBackground = computed(() =>
+    this.fieldsFilled() ? 'transparent' : AppColors.lightGreyColor,
+  );
+  protected readonly buttonText = computed(() =>
+    this.fieldsFilled() ? AppColors.white : AppColors.darkGreyColor,
+  );
+  protected readonly colors = AppColors;
+
+  constructor() {
+    const overlay = inject(LoadingOverlay);
+    this.loginRequest.on(() => void AppRouter.i.replace(RootRouter.appLayout), {
+      pending: overlay.show,
+      completed: overlay.hide,
+      rejected: (error) => void showErrorDialog({ error }),
+    });
+  }
+
+  /** The grey button still takes the press, and then does nothing. */
+  protected async login(): Promise<void> {
+    if (!this.fieldsFilled()) return;
+    this.form.markAllAsTouched();
+    if (this.form.invalid) return;
+    const { code, password } = this.form.getRawValue();
+    const signingIn = this.loginRequest.fire(() =>
+      this.auth.login(new LoginRequestModel(code, password)),
+    );
+    if (signingIn === undefined) return;
+    try {
+      await signingIn;
+    } catch {
+      return;
+    }
+    await this.registration.register();
+  }
+}

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Cache } from '../../../../../../cache/cache';
+import { Apis } from '../../../../../../integration/apis/apis';
+import { Subscriptions } from '../../../../../../integration/models/requests/subscriptions';
+import { PUSH_MESSAGING } from '../../../../../../platform/push-messaging/push-messaging';
+
+/**
+ * Registers the device for push messages after a login: the push client's token and the stored
+ * language. A failure of any step is ignored; the user is signed in either way.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceRegistration {
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly apis = inject(Apis);
+  private readonly platform = inject(Platform);
+
+  async register(): Promise<void> {
+    try {
+      const token = await this.push.getToken();
+      const language = Cache.language.get() ?? 'en';
+      await this.apis.subscribe(new Subscriptions(token, language, this.platformName()));
+    } catch {
+      // Push messages are a convenience: a missing token or a failed request shows nothing.
+    }
+  }
+
+  private platformName(): string {
+    if (this.platform.is('ios')) return 'ios';
+    return this.platform.is('android') ? 'android' : 'web';
+  }
+}

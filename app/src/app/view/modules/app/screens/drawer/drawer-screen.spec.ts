@@ -1,0 +1,172 @@
+import { TestBed } from '@angular/core/testing';
+import { NetworkFailure } from '../../../../../integration/network/network-failure';
+import { UserDataModel } from '../../../../../models/user-data-model';
+import { EXTERNAL_BROWSER } from '../../../../../platform/external-browser/external-browser';
+import { AuthViewmodel } from '../../../../../viewmodel/auth-viewmodel';
+import { UserViewmodel } from '../../../../../viewmodel/user-viewmodel';
+import {
+  clickText,
+  dialogsInDocument,
+  presentedDialog,
+  textsOf,
+} from '../../../../components/dialogs/testing/dialog-harness';
+import {
+  english,
+  startWithTranslations,
+} from '../../../../components/dialogs/testing/dialog-test-providers';
+import { LoadingOverlay } from '../../../../components/loading-overlay/loading-overlay';
+import { RouteTarget } from '../../../../router/app-route';
+import { AppRouter } from '../../../../router/app-router';
+import { ChangeLangScreenArgs, InboxScreenArgs } from '../../../../router/route-args';
+import { Drawer } from './drawer';
+import { DrawerScreen } from './drawer-screen';
+
+const person = (fields: { name?: string; position?: string }) =>
+  UserDataModel.fromJson({ id: 1, code: '1001', ...fields });
+
+describe('DrawerScreen', () => {
+  let calls: string[];
+  let pushed: RouteTarget[];
+  let logoutOutcome: () => Promise<void>;
+  let opened: string[];
+
+  function start(
+    user: UserDataModel | null = person({ name: 'Lina Haddad', position: 'Engineer' }),
+  ) {
+    calls = [];
+    pushed = [];
+    opened = [];
+    logoutOutcome = async () => undefined;
+    startWithTranslations([
+      { provide: Drawer, useValue: { close: async () => calls.push('close drawer') } },
+      { provide: UserViewmodel, useValue: { data: user } },
+      {
+        provide: AuthViewmodel,
+        useValue: {
+          logout: () => {
+            calls.push('logout');
+            return logoutOutcome();
+          },
+        },
+      },
+      { provide: EXTERNAL_BROWSER, useValue: { open: async (url: string) => opened.push(url) } },
+      {
+        provide: LoadingOverlay,
+        useValue: { show: () => calls.push('show'), hide: () => calls.push('hide') },
+      },
+    ]);
+    const router = TestBed.inject(AppRouter);
+    vi.spyOn(router, 'push').mockImplementation(async (target) => {
+      pushed.push(target);
+      calls.push(`push ${target.route.name}`);
+      return undefined;
+    });
+    vi.spyOn(router, 'resetTo').mockImplementation(async (target) => {
+      calls.push(`reset to ${target.route.name}`);
+    });
+  }
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+
+  async function render() {
+    const fixture = TestBed.createComponent(DrawerScreen);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    return { fixture, root, entries: () => textsOf(root, '.entry') };
+  }
+
+  it('lists the six features in the home order, then language, web portal and logout', async () => {
+    start();
+    const drawer = await render();
+    expect(drawer.entries()).toEqual(
+      [
+        'notifications',
+        'inbox',
+        'kaizin_card',
+        'a3_project',
+        'calendar',
+        'templates',
+        'lang',
+        'web_portal',
+        'logout',
+      ].map((key) => english(key as Parameters<typeof english>[0])),
+    );
+    expect(drawer.root.querySelectorAll('.entry app-asset-image')).toHaveLength(6);
+  });
+
+  it.each([
+    [
+      'name and position',
+      person({ name: 'Lina Haddad', position: 'Engineer' }),
+      ['Lina Haddad', 'Engineer'],
+    ],
+    ['no name', person({ position: 'Engineer' }), ['Engineer']],
+    ['an empty name and no position', person({ name: '' }), []],
+  ])('shows the user with %s', async (_, user, lines) => {
+    start(user);
+    const drawer = await render();
+    expect(textsOf(drawer.root, '.who p')).toEqual([...lines, `${english('staf_no')} 1001`]);
+  });
+
+  it('closes the drawer, then opens the feature; the inbox with the status "All"', async () => {
+    start();
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('inbox'));
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(calls).toEqual(['close drawer', 'push InboxScreen']);
+    expect((pushed[0].args as InboxScreenArgs).initialStatus).toBe('All');
+  });
+
+  it('opens the language screen for a change, not the first choice', async () => {
+    start();
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('lang'));
+    expect((pushed[0].args as ChangeLangScreenArgs).firstTime).toBe(false);
+  });
+
+  it('opens the web portal in the system browser', async () => {
+    start();
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('web_portal'));
+    expect(opened).toEqual([`${location.origin}/`]);
+  });
+
+  it('asks before logging out; cancelling makes no call', async () => {
+    start();
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('logout'));
+    const dialog = await presentedDialog();
+    expect(textsOf(dialog, 'h2')).toEqual([english('logging_out')]);
+    expect(textsOf(dialog, 'p')).toEqual([english('are_you_sure_you_are_going_to_logout')]);
+
+    clickText(dialog, 'ion-button', english('cancel'));
+    await vi.waitFor(() => expect(dialogsInDocument()).toBe(0));
+    expect(calls).toEqual([]);
+  });
+
+  it('logs out under the overlay and starts again at the login screen', async () => {
+    start();
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('logout'));
+    clickText(await presentedDialog(), 'ion-button', english('continue'));
+    await vi.waitFor(() => expect(calls).toContain('reset to LoginScreen'));
+    expect(calls).toEqual(['show', 'logout', 'hide', 'reset to LoginScreen']);
+  });
+
+  it('shows why a logout failed, then the login screen all the same', async () => {
+    start();
+    logoutOutcome = () => Promise.reject(new NetworkFailure('connection', 'offline', null));
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('logout'));
+    clickText(await presentedDialog(), 'ion-button', english('continue'));
+
+    await vi.waitFor(async () => {
+      expect(textsOf(await presentedDialog(), 'p')).toEqual([
+        english('check_your_internet_connection_and_try_again'),
+      ]);
+    });
+    expect(calls).toEqual(['show', 'logout', 'hide']);
+    clickText(await presentedDialog(), 'ion-button', english('ok'));
+    await vi.waitFor(() => expect(calls).toContain('reset to LoginScreen'));
+  });
+});

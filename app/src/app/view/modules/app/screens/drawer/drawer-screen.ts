@@ -1,0 +1,87 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { environment } from '../../../../../../environments/environment';
+import { resolveBaseUrl } from '../../../../../integration/network/base-urls';
+import { EXTERNAL_BROWSER } from '../../../../../platform/external-browser/external-browser';
+import { Entity } from '../../../../../services/entity/entity';
+import { AuthViewmodel } from '../../../../../viewmodel/auth-viewmodel';
+import { UserViewmodel } from '../../../../../viewmodel/user-viewmodel';
+import { AssetImage } from '../../../../assets/asset-image';
+import { Assets } from '../../../../assets/assets';
+import { showConfirmationDialog } from '../../../../components/dialogs/confirmation-dialog';
+import { showErrorDialog } from '../../../../components/dialogs/error-dialog';
+import { LoadingOverlay } from '../../../../components/loading-overlay/loading-overlay';
+import { AppRouter } from '../../../../router/app-router';
+import { RootRouter } from '../../../../router/root-router';
+import { AppColors } from '../../../../theme/app-colors';
+import { _RouteLink, homeItems } from '../home/home-items';
+import { Drawer } from './drawer';
+
+/**
+ * The side drawer: the signed-in user, the six features in the home order, then the language, the
+ * web portal and logout.
+ */
+@Component({
+  selector: 'app-drawer-screen',
+  imports: [IonContent, TranslocoPipe, AssetImage],
+  templateUrl: './drawer-screen.html',
+  styleUrl: './drawer-screen.scss',
+})
+export class DrawerScreen {
+  private readonly drawer = inject(Drawer);
+  private readonly auth = inject(AuthViewmodel);
+  private readonly browser = inject(EXTERNAL_BROWSER);
+  private readonly transloco = inject(TranslocoService);
+  private readonly origin = inject(DOCUMENT).location.origin;
+
+  protected readonly user = inject(UserViewmodel).data;
+  protected readonly items = homeItems;
+  protected readonly images = Assets.images;
+  protected readonly colors = AppColors;
+  protected readonly logoutRequest = new Entity<void>();
+
+  constructor() {
+    const overlay = inject(LoadingOverlay);
+    this.logoutRequest.on(() => void this.showLogin(), {
+      pending: overlay.show,
+      completed: overlay.hide,
+      rejected: (error) => void this.logoutFailed(error),
+    });
+  }
+
+  protected async openItem(item: _RouteLink): Promise<void> {
+    await this.drawer.close();
+    void AppRouter.i.push(item.route);
+  }
+
+  protected openLanguage(): void {
+    void AppRouter.i.push(RootRouter.changeLangScreen);
+  }
+
+  protected openWebPortal(): void {
+    const address = resolveBaseUrl(environment.webPortalUrl, this.origin);
+    // A portal that cannot be opened leaves the user where they are; there is nothing to retry.
+    this.browser.open(address).catch(() => undefined);
+  }
+
+  protected confirmLogout(): void {
+    void showConfirmationDialog(
+      () => void this.logoutRequest.fire(() => this.auth.logout()),
+      this.transloco.translate('are_you_sure_you_are_going_to_logout'),
+      this.transloco.translate('logging_out'),
+    );
+  }
+
+  /** The root stack starts again with the login screen, so nothing signed in stays below it. */
+  private showLogin(): Promise<void> {
+    return AppRouter.i.resetTo(RootRouter.loginScreen);
+  }
+
+  /** The session is gone on the device whatever the service answered: say why, then sign in again. */
+  private async logoutFailed(error: unknown): Promise<void> {
+    await showErrorDialog({ error });
+    await this.showLogin();
+  }
+}

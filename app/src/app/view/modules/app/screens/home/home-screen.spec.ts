@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { EXTERNAL_BROWSER } from '../../../../../platform/external-browser/external-browser';
+import { AuthViewmodel } from '../../../../../viewmodel/auth-viewmodel';
+import { UserViewmodel } from '../../../../../viewmodel/user-viewmodel';
+import { textsOf } from '../../../../components/dialogs/testing/dialog-harness';
+import {
+  english,
+  startWithTranslations,
+} from '../../../../components/dialogs/testing/dialog-test-providers';
+import { PushOptions } from '../../../../router/app-router';
+import { RouteTarget } from '../../../../router/app-route';
+import { AppRouter } from '../../../../router/app-router';
+import { RootRouter } from '../../../../router/root-router';
+import { HomeScreen } from './home-screen';
+import { homeItems } from './home-items';
+import { homeScreenShown } from './home-screen-shown';
+
+describe('HomeScreen', () => {
+  let pushed: [RouteTarget, PushOptions | undefined][];
+
+  beforeEach(() => {
+    pushed = [];
+    homeScreenShown.set(false);
+    startWithTranslations([
+      { provide: UserViewmodel, useValue: { data: null } },
+      { provide: AuthViewmodel, useValue: {} },
+      { provide: EXTERNAL_BROWSER, useValue: {} },
+    ]);
+    vi.spyOn(TestBed.inject(AppRouter), 'push').mockImplementation(async (target, options) => {
+      pushed.push([target, options]);
+      return undefined;
+    });
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(HomeScreen);
+    // Binds the drawer's ids at once, as Ionic's outlet does, before the drawer looks for its content.
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('shows the six feature tiles in order under the assistant banner', async () => {
+    const { root } = await render();
+    expect(textsOf(root, '.tile')).toEqual(
+      ['notifications', 'inbox', 'kaizin_card', 'a3_project', 'calendar', 'templates'].map((key) =>
+        english(key as Parameters<typeof english>[0]),
+      ),
+    );
+    expect(root.querySelector('app-quillo-header')?.textContent).toContain(
+      english('quillo_helper'),
+    );
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe(english('home'));
+  });
+
+  it('opens each tile’s route with the container transform, as the drawer does', async () => {
+    const { root } = await render();
+    root.querySelectorAll<HTMLElement>('.tile').forEach((tile) => tile.click());
+    expect(pushed.map(([target]) => target)).toEqual(homeItems.map((item) => item.route));
+    expect(pushed.every(([, options]) => typeof options?.animation === 'function')).toBe(true);
+  });
+
+  it('opens the assistant from the banner', async () => {
+    const { root } = await render();
+    root.querySelector<HTMLElement>('app-quillo-header button')!.click();
+    expect(pushed.map(([target]) => target)).toEqual([RootRouter.quilloMainScreen]);
+  });
+
+  it('marks the home screen as shown when it is built and every time it is shown again', async () => {
+    const { fixture } = await render();
+    expect(homeScreenShown()).toBe(true);
+    homeScreenShown.set(false);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(homeScreenShown()).toBe(true);
+  });
+});

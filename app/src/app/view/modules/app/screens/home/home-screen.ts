@@ -1,0 +1,67 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonMenu } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AssetImage } from '../../../../assets/asset-image';
+import { Assets } from '../../../../assets/assets';
+import { AppRouter } from '../../../../router/app-router';
+import { RootRouter } from '../../../../router/root-router';
+import { AppColors } from '../../../../theme/app-colors';
+import { ReturnCustomAppBar } from '../../components/app-bars/return-custom-app-bar';
+import { AppBarLeading } from '../../components/app-bars/app-bar-leading';
+import { QuilloHeader } from '../../modules/quillo/components/quillo-header';
+import { Drawer } from '../drawer/drawer';
+import { DrawerButton } from '../drawer/drawer-button';
+import { DrawerScreen } from '../drawer/drawer-screen';
+import { containerTransform } from './container-transform';
+import { _RouteLink, homeItems } from './home-items';
+import { homeScreenShown } from './home-screen-shown';
+
+/** The first screen of the signed-in app: the assistant banner and the six feature tiles. */
+@Component({
+  selector: 'app-home-screen',
+  imports: [
+    IonMenu,
+    IonContent,
+    TranslocoPipe,
+    AssetImage,
+    ReturnCustomAppBar,
+    AppBarLeading,
+    DrawerButton,
+    DrawerScreen,
+    QuilloHeader,
+  ],
+  templateUrl: './home-screen.html',
+  styleUrl: './home-screen.scss',
+  providers: [Drawer],
+})
+export class HomeScreen {
+  protected readonly drawer = inject(Drawer);
+  protected readonly items = homeItems;
+  protected readonly images = Assets.images;
+  protected readonly colors = AppColors;
+  /** Only the drawer of the screen on top answers the edge swipe. */
+  protected readonly onTop = signal(true);
+
+  constructor() {
+    homeScreenShown.set(true);
+  }
+
+  ionViewWillEnter(): void {
+    homeScreenShown.set(true);
+    this.onTop.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.onTop.set(false);
+  }
+
+  protected readonly openAssistant = (banner: HTMLElement): void => {
+    void AppRouter.i.push(RootRouter.quilloMainScreen, {
+      animation: containerTransform(banner, 'fade'),
+    });
+  };
+
+  protected openTile(item: _RouteLink, tile: HTMLElement): void {
+    void AppRouter.i.push(item.route, { animation: containerTransform(tile, 'fadeThrough') });
+  }
+}

@@ -1,0 +1,73 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Apis } from '../integration/apis/apis';
+import { SERVICE_BASE_URL } from '../integration/network/base-urls';
+import { Network } from '../integration/network/network';
+import { provideNetwork } from '../integration/network/provide-network';
+import { SessionExpiredHandler } from '../integration/network/session-expired-handler';
+import { AppRouter } from '../view/router/app-router';
+import { AppSessionExpiredHandler } from './app-session-expired-handler';
+import { AuthViewmodel } from './auth-viewmodel';
+import { MemoryStores } from './testing/memory-stores';
+
+const SERVICE = 'https://svc.test/';
+const unauthorized = {
+  status: 401,
+  statusText: 'Unauthorized',
+  headers: { 'Content-Type': 'application/json' },
+};
+
+describe('AppSessionExpiredHandler', () => {
+  let stores: MemoryStores;
+  let backend: HttpTestingController;
+  let resets: string[];
+
+  beforeEach(async () => {
+    stores = await MemoryStores.open({ user: '{"id":1}' }, { token: 'tok-0' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideNetwork(),
+        provideHttpClientTesting(),
+        { provide: SERVICE_BASE_URL, useValue: SERVICE },
+        { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
+      ],
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    backend = TestBed.inject(HttpTestingController);
+    resets = [];
+    vi.spyOn(TestBed.inject(AppRouter), 'resetTo').mockImplementation(async (target) => {
+      resets.push(target.route.name);
+    });
+    await TestBed.inject(AuthViewmodel).autoLogin();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes one logout and one reset to the login screen however many requests fail together', async () => {
+    const apis = TestBed.inject(Apis);
+    const outcomes = [apis.getNotifications(), apis.getTemplates(), apis.getNotifications()].map(
+      (request) =>
+        request.then(
+          () => 'answered',
+          () => 'failed',
+        ),
+    );
+    const refused = backend.match((request) => !request.url.endsWith('api/logout'));
+    expect(refused).toHaveLength(3);
+    for (const request of refused) request.flush({ message: 'expired' }, unauthorized);
+    expect(await Promise.all(outcomes)).toEqual(['failed', 'failed', 'failed']);
+
+    const logout = await vi.waitFor(() => backend.expectOne(`${SERVICE}api/logout`));
+    expect(logout.request.headers.get('Authorization')).toBe('Bearer tok-0');
+    expect(resets).toEqual(['LoginScreen']);
+
+    // The service refuses the logout of an expired token too: that starts nothing more.
+    logout.flush({ message: 'expired' }, unauthorized);
+    const header = () => TestBed.inject(Network).authorizationFor(`${SERVICE}api/inbox`);
+    await vi.waitFor(() => expect(header()).toBeNull());
+    backend.verify();
+    expect(resets).toEqual(['LoginScreen']);
+    expect(stores.secure.has('token')).toBe(false);
+    expect(stores.plain.has('user')).toBe(false);
+  });
+});
