@@ -99,6 +99,7 @@ function pushMessaging(
         streamUrl:
           resolveBaseUrl(settings.serviceBaseUrl, window.location.origin) + RELAY_STREAM_PATH,
         bearerToken: () => Cache.token.getSafe(),
+        language: () => Cache.language.get() ?? 'en',
         preferences,
         fetch,
         pause: backOff,

@@ -48,6 +48,7 @@ describe('RelayPushMessaging', () => {
     const settings: RelaySettings = {
       streamUrl: 'https://service.test/api/notifications/stream',
       bearerToken: async () => token,
+      language: () => 'ar',
       preferences,
       fetch: fetch as unknown as typeof globalThis.fetch,
       pause: pause as unknown as RelaySettings['pause'],
@@ -72,6 +73,7 @@ describe('RelayPushMessaging', () => {
     expect(init.headers).toEqual({
       Authorization: 'Bearer secret-token',
       Accept: 'text/event-stream',
+      'Accept-Language': 'ar',
     });
 
     stream.send(message);

@@ -16,6 +16,8 @@ export interface RelaySettings {
   readonly streamUrl: string;
   /** The signed-in user's bearer token, or null when nobody is signed in. */
   readonly bearerToken: () => Promise<string | null>;
+  /** The language the service writes the messages in, taken when the stream opens. */
+  readonly language: () => string;
   readonly preferences: Preferences;
   readonly fetch: typeof fetch;
   /** Waits before connection attempt number `failures` + 1 after that many failed attempts. */
@@ -31,13 +33,13 @@ export const backOff = (failures: number): Promise<void> =>
 /**
  * Push messages through the reference service's relay: a server-sent-event stream of messages in
  * the shape of Firebase Cloud Messaging, opened with the bearer token of the signed-in user
- * (`GET api/notifications/stream`, header "Authorization: Bearer …"). Every message arrives while
- * the app is open, so all of them are foreground messages.
+ * (`GET api/notifications/stream`, header "Authorization: Bearer …"), in the language sent as
+ * "Accept-Language". Every message arrives while the app is open, so all are foreground messages.
  *
  * The stream opens when the app starts listening and again at each device registration (after a
- * login), and reconnects with a growing pause when it drops. It stops when the service refuses the
- * token, and a message that arrives after the stored token changed (logout, another login) closes
- * it instead of being shown to the wrong person.
+ * login, which also brings a changed language to it), and reconnects with a growing pause when it
+ * drops. It stops when the service refuses the token, and a message that arrives after the stored
+ * token changed (logout, another login) closes it instead of being shown to the wrong person.
  */
 export class RelayPushMessaging implements PushMessaging {
   readonly systemPresentsForegroundNotifications = false;
@@ -113,7 +115,11 @@ export class RelayPushMessaging implements PushMessaging {
   private async stream(token: string, connection: AbortController): Promise<StreamEnd> {
     try {
       const response = await this.settings.fetch(this.settings.streamUrl, {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
+        headers: {
+          Authorization: `Bearer ${token}`,
+          Accept: 'text/event-stream',
+          'Accept-Language': this.settings.language(),
+        },
         cache: 'no-store',
         signal: connection.signal,
       });
