@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sql, type SqlBool } from 'kysely';
 import { Type } from 'typebox';
-import { ROLE_ADMIN, currentUser, type CurrentUser } from '../auth/current-user.ts';
+import { currentUser, type CurrentUser } from '../auth/current-user.ts';
+import { visibleProjects } from '../db/repos/a3.ts';
+import { visibleCards } from '../db/repos/kaizen.ts';
 import type { Db } from '../db/index.ts';
 import { MessageAnswer } from '../http/envelope.ts';
 import { HttpError } from '../http/errors.ts';
@@ -69,12 +71,7 @@ function named(table: 'terminals' | 'units' | 'currencies') {
 }
 
 async function a3Projects(db: Db, { user, term, paging }: Lookup): Promise<Rows> {
-  let query = db.selectFrom('a3_projects');
-  if (user.role_id !== ROLE_ADMIN) {
-    query = query.where((eb) =>
-      eb.or([eb('status_id', '!=', 1), eb('creator_id', '=', user.id), eb('team_leader_id', '=', user.id)]),
-    );
-  }
+  let query = db.selectFrom('a3_projects').where(visibleProjects(user));
   if (term !== undefined) query = query.where((eb) => eb.or([like('title', term), like('code', term)]));
   const [count, rows] = await Promise.all([
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
@@ -86,16 +83,8 @@ async function a3Projects(db: Db, { user, term, paging }: Lookup): Promise<Rows>
 async function actionPlans(db: Db, { user, term, a3ProjectId, paging }: Lookup): Promise<Rows> {
   let query = db
     .selectFrom('a3_action_plans')
-    .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id');
-  if (user.role_id !== ROLE_ADMIN) {
-    query = query.where((eb) =>
-      eb.or([
-        eb('a3_projects.status_id', '!=', 1),
-        eb('a3_projects.creator_id', '=', user.id),
-        eb('a3_projects.team_leader_id', '=', user.id),
-      ]),
-    );
-  }
+    .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
+    .where(visibleProjects(user));
   if (a3ProjectId !== undefined) query = query.where('a3_action_plans.a3_project_id', '=', a3ProjectId);
   if (term !== undefined) query = query.where(like('a3_action_plans.action', term));
   const [count, rows] = await Promise.all([
@@ -112,12 +101,7 @@ async function actionPlans(db: Db, { user, term, a3ProjectId, paging }: Lookup):
 }
 
 async function kaizenCards(db: Db, { user, term, paging }: Lookup): Promise<Rows> {
-  let query = db.selectFrom('kaizen_cards');
-  if (user.role_id !== ROLE_ADMIN) {
-    query = query.where((eb) =>
-      eb.or([eb('status_id', '!=', 1), eb('creator_id', '=', user.id), eb('issuer_id', '=', user.id)]),
-    );
-  }
+  let query = db.selectFrom('kaizen_cards').where(visibleCards(user));
   if (term !== undefined) query = query.where(like('theme', term));
   const [count, rows] = await Promise.all([
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),

@@ -16,11 +16,19 @@ export interface A3Filter {
 
 const searched = ['title', 'process', 'code'] as const;
 
-function conditions(eb: ExpressionBuilder<Database, 'a3_projects'>, user: CurrentUser, filter: A3Filter): Expression<SqlBool> {
-  const all: Expression<SqlBool>[] = [];
-  if (user.role_id !== ROLE_ADMIN) {
-    all.push(eb.or([eb('status_id', '!=', 1), eb('creator_id', '=', user.id), eb('team_leader_id', '=', user.id)]));
-  }
+type Projects = ExpressionBuilder<Database, 'a3_projects'>;
+
+/**
+ * The projects a user may see: drafts only their own, unless Admin (the rule of maySeeA3, as a query). Written
+ * with qualified names so it also serves queries that join other tables to a3_projects.
+ */
+export function visibleProjects(user: CurrentUser): Expression<SqlBool> {
+  if (user.role_id === ROLE_ADMIN) return sql<SqlBool>`1 = 1`;
+  return sql<SqlBool>`(${sql.ref('a3_projects.status_id')} <> 1 or ${sql.ref('a3_projects.creator_id')} = ${user.id} or ${sql.ref('a3_projects.team_leader_id')} = ${user.id})`;
+}
+
+function conditions(eb: Projects, user: CurrentUser, filter: A3Filter): Expression<SqlBool> {
+  const all: Expression<SqlBool>[] = [visibleProjects(user)];
   if (filter.keywords !== undefined) {
     const pattern = containsPattern(filter.keywords);
     all.push(eb.or(searched.map((column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`)));

@@ -24,12 +24,15 @@ type Cards = ExpressionBuilder<Database, 'kaizen_cards'>;
 
 const searched = ['theme', 'problem_description', 'problem_causes', 'countermeasures', 'results'] as const;
 
-/** Every condition of a filter, plus what the user may see (drafts only of their own, unless Admin). */
+/** The cards a user may see: drafts only their own, unless Admin (the rule of maySee, as a query). */
+export function visibleCards(user: CurrentUser): Expression<SqlBool> {
+  if (user.role_id === ROLE_ADMIN) return sql<SqlBool>`1 = 1`;
+  return sql<SqlBool>`(${sql.ref('kaizen_cards.status_id')} <> 1 or ${sql.ref('kaizen_cards.creator_id')} = ${user.id} or ${sql.ref('kaizen_cards.issuer_id')} = ${user.id})`;
+}
+
+/** Every condition of a filter, plus what the user may see. */
 function conditions(eb: Cards, user: CurrentUser, filter: KaizenFilter): Expression<SqlBool> {
-  const all: Expression<SqlBool>[] = [];
-  if (user.role_id !== ROLE_ADMIN) {
-    all.push(eb.or([eb('status_id', '!=', 1), eb('creator_id', '=', user.id), eb('issuer_id', '=', user.id)]));
-  }
+  const all: Expression<SqlBool>[] = [visibleCards(user)];
   if (filter.keywords !== undefined) {
     const pattern = containsPattern(filter.keywords);
     all.push(eb.or(searched.map((column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`)));
