@@ -1,0 +1,50 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+export const repoRoot = path.resolve(import.meta.dirname, '..', '..');
+
+export interface RunningService {
+  url: string;
+  child: ChildProcess;
+  /** Ends the process with a signal and waits for it to exit. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
+}
+
+/**
+ * Starts the service as its own process (as `npm run start -w server` does) on a free port, and resolves with its
+ * address once it says it is listening.
+ */
+export function startService(env: Record<string, string>): Promise<RunningService> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'server.ts')], {
+    cwd: path.join(repoRoot, 'server'),
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let errors = '';
+    child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const match = /service at (http:\/\/\S+)/.exec(line);
+      if (match) resolve({ url: match[1]!, child, stop });
+    });
+    child.once('exit', (code) => reject(new Error(`the service exited (${code}) before listening:\n${errors}`)));
+  });
+}
+
+/** Signs in and returns the bearer token. */
+export async function signIn(url: string, code: string, password: string): Promise<string> {
+  const res = await fetch(`${url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ code, password, grant_type: 'password' }),
+  });
+  const body = (await res.json()) as { data?: { token?: string } };
+  if (!res.ok || typeof body.data?.token !== 'string') throw new Error(`sign-in of ${code} failed with ${res.status}`);
+  return body.data.token;
+}

@@ -1,0 +1,6 @@
+// Entry of `npm run bench`: the service benchmark is TypeScript (.mts) and runs through tsx.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'run.mts')], { stdio: 'inherit' });
+process.exit(run.status ?? 1);

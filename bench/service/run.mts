@@ -1,0 +1,91 @@
+// Service benchmark: the demo seed enlarged to 100,000 kaizen cards on SQLite, the service in its own process,
+// and autocannon against the kaizen list, the card details and a bare Fastify route (the floor) in the same run.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import autocannon from 'autocannon';
+import { loadConfig } from '../../server/src/config.ts';
+import { createDatabase } from '../../server/src/db/index.ts';
+import { seedDemo } from '../../server/src/db/seed/index.ts';
+import { repoRoot, signIn, startService } from '../lib/service.mts';
+import { enlargeKaizenCards } from './enlarge.mts';
+
+const CARDS = 100_000;
+const CONNECTIONS = 50;
+const WARM_UP_SECONDS = 2;
+const SECONDS = 10;
+
+interface Figures {
+  name: string;
+  rps: number;
+  p99: number;
+}
+
+function startBare(): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'bare.mts')], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const match = /bare service at (http:\/\/\S+)/.exec(line);
+      if (match) resolve({ url: match[1]!, stop: () => child.kill('SIGTERM') });
+    });
+    child.once('exit', (code) => reject(new Error(`the bare service exited (${code})`)));
+  });
+}
+
+async function measure(name: string, url: string, options: Partial<autocannon.Options> = {}): Promise<Figures> {
+  const run = (duration: number) => autocannon({ url, connections: CONNECTIONS, duration, ...options });
+  await run(WARM_UP_SECONDS);
+  const result = await run(SECONDS);
+  if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0) {
+    throw new Error(`${name}: ${result.errors} errors, ${result.timeouts} time-outs, ${result.non2xx} answers outside 2xx`);
+  }
+  return { name, rps: result.requests.average, p99: result.latency.p99 };
+}
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-bench-'));
+try {
+  const config = loadConfig({ DATA_DIR: dataDir, SEED: 'none', LOG_LEVEL: 'silent' });
+  const { db } = await createDatabase(config);
+  await seedDemo(db, config);
+  const cards = await enlargeKaizenCards(db, CARDS);
+  const ids = (await db.selectFrom('kaizen_cards').select('id').orderBy('id').execute()).map((row) => row.id);
+  await db.destroy();
+  console.log(`SQLite database with ${cards} kaizen cards in ${dataDir}`);
+
+  const service = await startService({ DATA_DIR: dataDir, SEED: 'none' });
+  const bare = await startBare();
+  try {
+    // The administrator sees every card; an issuer sees every card but the others' drafts, a filter on each count.
+    const headers = { authorization: `Bearer ${await signIn(service.url, '1001', config.seedPassword)}`, accept: 'application/json' };
+    const issuer = { authorization: `Bearer ${await signIn(service.url, '1002', config.seedPassword)}`, accept: 'application/json' };
+    let next = 0;
+    const figures = [
+      await measure('bare Fastify route', `${bare.url}/bare`),
+      await measure('kaizen list, Admin (15 per page)', `${service.url}/api/kaizen-card?page=1&per_page=15`, { headers }),
+      await measure('kaizen list, ISSUER (15 per page)', `${service.url}/api/kaizen-card?page=1&per_page=15`, { headers: issuer }),
+      await measure('kaizen card details, Admin', service.url, {
+        headers,
+        requests: [{ method: 'GET', setupRequest: (request) => ({ ...request, path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}` }) }],
+      }),
+    ];
+    const floor = figures[0]!;
+    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, SQLite, ${cards} cards`);
+    console.log('route'.padEnd(36), 'req/s'.padStart(10), 'p99 ms'.padStart(8), 'req/s vs bare'.padStart(15));
+    for (const row of figures) {
+      console.log(row.name.padEnd(36), row.rps.toFixed(0).padStart(10), String(row.p99).padStart(8), `${((row.rps / floor.rps) * 100).toFixed(1)} %`.padStart(15));
+    }
+    const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
+    const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50);
+    console.log(`aim (list at 50 % or more of the bare route, p99 under 50 ms): ${met ? 'met' : 'not met'}`);
+  } finally {
+    bare.stop();
+    await service.stop();
+  }
+} finally {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
