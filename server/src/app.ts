@@ -64,14 +64,20 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.decorate('relay', relay);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.closeAll());
-  app.decorate('notifier', deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log, relay, now }));
+  app.decorate(
+    'notifier',
+    deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log, relay, now }),
+  );
 
   installErrorAnswers(app);
 
   await app.register(cors, {
     origin: (origin, callback) => {
       // Requests without an Origin (the phone's native HTTP, curl, same-origin navigation) are not CORS requests.
-      callback(null, origin === undefined || [...APP_ORIGINS, ...config.corsOrigins].includes(origin));
+      callback(
+        null,
+        origin === undefined || [...APP_ORIGINS, ...config.corsOrigins].includes(origin),
+      );
     },
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
@@ -106,7 +112,8 @@ async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> 
     } catch {
       throw badRequest('invalid_request', { detail: 'path' });
     }
-    if (wanted === '/api' || wanted.startsWith('/api/')) throw new HttpError(404, 'route_not_found');
+    if (wanted === '/api' || wanted.startsWith('/api/'))
+      throw new HttpError(404, 'route_not_found');
     const file = path.resolve(root, `.${wanted}`);
     const inside = file === root || file.startsWith(root + path.sep);
     const exists = inside && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;

@@ -51,8 +51,7 @@ export class ConfigError extends Error {}
 
 type Env = Record<string, string | undefined>;
 
-const DEFAULT_EXTENSIONS =
-  'jpg,jpeg,png,gif,webp,heic,pdf,doc,docx,xls,xlsx,ppt,pptx,txt,csv';
+const DEFAULT_EXTENSIONS = 'jpg,jpeg,png,gif,webp,heic,pdf,doc,docx,xls,xlsx,ppt,pptx,txt,csv';
 
 /** Reads every setting from the environment, applies the defaults and refuses invalid values. */
 export function loadConfig(env: Env = process.env): Config {

@@ -3,7 +3,14 @@ import { ConfigError, loadConfig } from './config.ts';
 import { createDatabase } from './db/index.ts';
 import { seedDemo } from './db/seed/index.ts';
 
-const DEMO_CODES = ['1001 (Admin)', '1002 (ISSUER)', '1003 (Financier)', '1004 (ISSUER)', '1005 (ISSUER, validator)', '1006 (ISSUER, validator)'];
+const DEMO_CODES = [
+  '1001 (Admin)',
+  '1002 (ISSUER)',
+  '1003 (Financier)',
+  '1004 (ISSUER)',
+  '1005 (ISSUER, validator)',
+  '1006 (ISSUER, validator)',
+];
 
 async function main(): Promise<void> {
   const config = loadConfig();

@@ -22,8 +22,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const send = (as: TestPerson, url: string, parts: Part[]) => t.request(as, { method: 'POST', url, ...multipart(parts) });
-const content = async (as: TestPerson, id: number) => (await t.request(as, { method: 'GET', url: `/api/a3-projects/${id}` })).json().data;
+const send = (as: TestPerson, url: string, parts: Part[]) =>
+  t.request(as, { method: 'POST', url, ...multipart(parts) });
+const content = async (as: TestPerson, id: number) =>
+  (await t.request(as, { method: 'GET', url: `/api/a3-projects/${id}` })).json().data;
 
 /** The parts the wizard sends for a whole project, in the order of its value map. */
 const fullProject = (action: 'draft' | 'submit' = 'submit'): Part[] => [
@@ -60,7 +62,14 @@ describe('creating an A3 project', () => {
     expect(data).toMatchObject({
       id,
       STAFF_NO: leader.code,
-      team_leader: { id: leader.id, code: leader.code, name: 'Samir Toufic', username: leader.username, role_id: 2, role: 'ISSUER' },
+      team_leader: {
+        id: leader.id,
+        code: leader.code,
+        name: 'Samir Toufic',
+        username: leader.username,
+        role_id: 2,
+        role: 'ISSUER',
+      },
       canChangeA3ProjectStatus: false,
       members: members.map((m) => ({ id: m.id, code: m.code })),
       title: 'Reduce vessel lashing time',
@@ -68,7 +77,11 @@ describe('creating an A3 project', () => {
       date: { normal: '2024-02-20', iso: '2024-02-20T00:00:00', date: '2024-02-20' },
       coach: { id: coach.id, name: 'Huda Al-Mansour' },
       background_text: '<p>Lashing takes long.</p>',
-      background_file: { name: 'times.pdf', type: 'application/pdf', url: expect.stringContaining('/api/files/') },
+      background_file: {
+        name: 'times.pdf',
+        type: 'application/pdf',
+        url: expect.stringContaining('/api/files/'),
+      },
       current_state_file: null,
       standardization_text: null,
       root_cause_text: 'No standard sequence.',
@@ -104,30 +117,101 @@ describe('creating an A3 project', () => {
   });
 
   it('saves a draft from the first step, which needs a title', async () => {
-    const draft = await send(leader, '/api/a3-projects/store', [['title', 'Early'], ['action_type', 'draft'], ['members', members[0]!.id]]);
+    const draft = await send(leader, '/api/a3-projects/store', [
+      ['title', 'Early'],
+      ['action_type', 'draft'],
+      ['members', members[0]!.id],
+    ]);
     const data = await content(leader, draft.json().contents.id);
-    expect(data).toMatchObject({ status: 'Draft', status_id: 1, members: [{ id: members[0]!.id }], countermeasures: [], action_plans: [] });
-    expect((await t.request(other, { method: 'GET', url: `/api/a3-projects/${data.id}` })).statusCode).toBe(403);
-    const untitled = await send(leader, '/api/a3-projects/store', [['action_type', 'draft'], ['process', 'x']]);
-    expect(untitled.json().contents).toEqual({ result: 'ERROR', descreption: 'The field "title" is required.' });
+    expect(data).toMatchObject({
+      status: 'Draft',
+      status_id: 1,
+      members: [{ id: members[0]!.id }],
+      countermeasures: [],
+      action_plans: [],
+    });
+    expect(
+      (await t.request(other, { method: 'GET', url: `/api/a3-projects/${data.id}` })).statusCode,
+    ).toBe(403);
+    const untitled = await send(leader, '/api/a3-projects/store', [
+      ['action_type', 'draft'],
+      ['process', 'x'],
+    ]);
+    expect(untitled.json().contents).toEqual({
+      result: 'ERROR',
+      descreption: 'The field "title" is required.',
+    });
   });
 
   it.each([
-    ['an unknown field', [['title', 'x'], ['action_type', 'draft'], ['status', 4]]],
-    ['a list entry of an unknown key', [['title', 'x'], ['action_type', 'draft'], ['action_plans[0][owner]', 1]]],
-    ['a malformed member', [['title', 'x'], ['action_type', 'draft'], ['members', 'all']]],
-    ['an unknown member', [['title', 'x'], ['action_type', 'draft'], ['members', 999999]]],
-    ['an unknown kaizen card', [['title', 'x'], ['action_type', 'draft'], ['action_plans[0][kaizen_card_id]', 999999]]],
-    ['an end before the start', [['title', 'x'], ['action_type', 'draft'], ['action_plans[0][start_date]', '2024-05-01'], ['action_plans[0][end_date]', '2024-04-01']]],
-    ['a malformed date', [['title', 'x'], ['action_type', 'draft'], ['date', 'yesterday']]],
-  ] as Array<[string, Part[]]>)('refuses %s with a message and stores nothing', async (_case, parts) => {
-    const before = await t.db.selectFrom('a3_projects').select('id').execute();
-    const res = await send(leader, '/api/a3-projects/store', parts);
-    expect(res.statusCode).toBeGreaterThanOrEqual(400);
-    expect(res.statusCode).toBeLessThan(500);
-    expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(await t.db.selectFrom('a3_projects').select('id').execute()).toEqual(before);
-  });
+    [
+      'an unknown field',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['status', 4],
+      ],
+    ],
+    [
+      'a list entry of an unknown key',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['action_plans[0][owner]', 1],
+      ],
+    ],
+    [
+      'a malformed member',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['members', 'all'],
+      ],
+    ],
+    [
+      'an unknown member',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['members', 999999],
+      ],
+    ],
+    [
+      'an unknown kaizen card',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['action_plans[0][kaizen_card_id]', 999999],
+      ],
+    ],
+    [
+      'an end before the start',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['action_plans[0][start_date]', '2024-05-01'],
+        ['action_plans[0][end_date]', '2024-04-01'],
+      ],
+    ],
+    [
+      'a malformed date',
+      [
+        ['title', 'x'],
+        ['action_type', 'draft'],
+        ['date', 'yesterday'],
+      ],
+    ],
+  ] as Array<[string, Part[]]>)(
+    'refuses %s with a message and stores nothing',
+    async (_case, parts) => {
+      const before = await t.db.selectFrom('a3_projects').select('id').execute();
+      const res = await send(leader, '/api/a3-projects/store', parts);
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.statusCode).toBeLessThan(500);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+      expect(await t.db.selectFrom('a3_projects').select('id').execute()).toEqual(before);
+    },
+  );
 });
 
 describe('changing an A3 project', () => {
@@ -137,7 +221,9 @@ describe('changing an A3 project', () => {
     const [firstPlan, secondPlan] = before.action_plans;
     const linked = await addCard(t.db, { creator_id: leader.id, action_plan_id: secondPlan.id });
     const res = await send(leader, `/api/a3-projects/${id}/update`, [
-      ['title', 'Renamed'], ['action_type', 'submit'], ['members', members[2]!.id],
+      ['title', 'Renamed'],
+      ['action_type', 'submit'],
+      ['members', members[2]!.id],
       ['countermeasures[0][description]', 'Only one'],
       ['action_plans[0][action]', 'Write the sheet, v2'],
     ]);
@@ -151,8 +237,18 @@ describe('changing an A3 project', () => {
       background_text: null,
       background_file: { id: before.background_file.id },
     });
-    expect(after.action_plans).toEqual([expect.objectContaining({ id: firstPlan.id, action: 'Write the sheet, v2', start_date: null })]);
-    const card = await t.db.selectFrom('kaizen_cards').select('action_plan_id').where('id', '=', linked).executeTakeFirstOrThrow();
+    expect(after.action_plans).toEqual([
+      expect.objectContaining({
+        id: firstPlan.id,
+        action: 'Write the sheet, v2',
+        start_date: null,
+      }),
+    ]);
+    const card = await t.db
+      .selectFrom('kaizen_cards')
+      .select('action_plan_id')
+      .where('id', '=', linked)
+      .executeTakeFirstOrThrow();
     expect(card.action_plan_id).toBeNull();
   });
 
@@ -161,8 +257,18 @@ describe('changing an A3 project', () => {
     ['the team leader, once it is completed', () => leader, 4, 200],
     ['anyone, for an unknown project', () => admin, 0, 404],
   ])('refuses a change by %s', async (_case, who, status, code) => {
-    const id = status === 0 ? 999999 : await addProject(t.db, { creator_id: leader.id, team_leader_id: leader.id, status_id: status });
-    const res = await send(who(), `/api/a3-projects/${id}/update`, [['title', 'Hijacked'], ['action_type', 'submit']]);
+    const id =
+      status === 0
+        ? 999999
+        : await addProject(t.db, {
+            creator_id: leader.id,
+            team_leader_id: leader.id,
+            status_id: status,
+          });
+    const res = await send(who(), `/api/a3-projects/${id}/update`, [
+      ['title', 'Hijacked'],
+      ['action_type', 'submit'],
+    ]);
     expect(res.statusCode).toBe(code);
     if (code === 200) expect(res.json().contents.result).toBe('ERROR');
   });
@@ -172,10 +278,17 @@ describe('A3 statuses', () => {
   it('lists the statuses a project can be moved to, in both languages', async () => {
     const en = await t.request(other, { method: 'GET', url: '/api/a3-projects/admin/status' });
     expect(en.json().data).toEqual([
-      { id: 2, name: 'Submitted' }, { id: 3, name: 'In progress' }, { id: 4, name: 'Completed' },
-      { id: 5, name: 'Rejected' }, { id: 6, name: 'Obsolete' },
+      { id: 2, name: 'Submitted' },
+      { id: 3, name: 'In progress' },
+      { id: 4, name: 'Completed' },
+      { id: 5, name: 'Rejected' },
+      { id: 6, name: 'Obsolete' },
     ]);
-    const ar = await t.request(other, { method: 'GET', url: '/api/a3-projects/admin/status', headers: { 'accept-language': 'ar' } });
+    const ar = await t.request(other, {
+      method: 'GET',
+      url: '/api/a3-projects/admin/status',
+      headers: { 'accept-language': 'ar' },
+    });
     expect(ar.json().data[1]).toEqual({ id: 3, name: 'قيد التنفيذ' });
   });
 
@@ -188,10 +301,23 @@ describe('A3 statuses', () => {
     ['an Admin, to a status not in the list', () => admin, 2, 1, 'ERROR'],
     ['the team leader', () => leader, 2, 3, 403],
   ])('moves a project when asked by %s', async (_case, who, from, to, outcome) => {
-    const id = await addProject(t.db, { creator_id: leader.id, team_leader_id: leader.id, coach_id: coach.id, status_id: from });
+    const id = await addProject(t.db, {
+      creator_id: leader.id,
+      team_leader_id: leader.id,
+      coach_id: coach.id,
+      status_id: from,
+    });
     const flag = await content(who(), id);
-    const res = await t.request(who(), { method: 'POST', url: `/api/a3-projects/${id}/change-status?status=${to}`, payload: {} });
-    const row = await t.db.selectFrom('a3_projects').select('status_id').where('id', '=', id).executeTakeFirstOrThrow();
+    const res = await t.request(who(), {
+      method: 'POST',
+      url: `/api/a3-projects/${id}/change-status?status=${to}`,
+      payload: {},
+    });
+    const row = await t.db
+      .selectFrom('a3_projects')
+      .select('status_id')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     if (outcome === 403) {
       expect(res.statusCode).toBe(403);
       expect(flag.canChangeA3ProjectStatus).toBe(false);
@@ -204,7 +330,13 @@ describe('A3 statuses', () => {
   it('lets exactly one of two conflicting status changes win', async () => {
     const id = await addProject(t.db, { creator_id: leader.id, coach_id: coach.id, status_id: 2 });
     const results = await Promise.all(
-      [admin, coach].map((who) => t.request(who, { method: 'POST', url: `/api/a3-projects/${id}/change-status?status=6`, payload: {} })),
+      [admin, coach].map((who) =>
+        t.request(who, {
+          method: 'POST',
+          url: `/api/a3-projects/${id}/change-status?status=6`,
+          payload: {},
+        }),
+      ),
     );
     expect(results.map((res) => res.json().contents.result).sort()).toEqual(['ERROR', 'SUCCESS']);
   });
@@ -218,29 +350,57 @@ describe('the A3 list', () => {
       const someCoach = await listed.createPerson();
       for (let i = 1; i <= 31; i += 1) {
         await addProject(listed.db, {
-          creator_id: creator.id, title: `Project ${i}`, date: `2024-03-${String(i).padStart(2, '0')}`,
-          coach_id: i === 5 ? someCoach.id : null, status_id: i === 7 ? 3 : 2,
+          creator_id: creator.id,
+          title: `Project ${i}`,
+          date: `2024-03-${String(i).padStart(2, '0')}`,
+          coach_id: i === 5 ? someCoach.id : null,
+          status_id: i === 7 ? 3 : 2,
         });
       }
       const get = async (query: string) =>
-        (await listed.request(creator, { method: 'GET', url: `/api/a3-projects?per_page=15${query}` })).json();
-      expect((await Promise.all([1, 2, 3].map((p) => get(`&page=${p}`)))).map((r) => r.data.length)).toEqual([15, 15, 1]);
-      const titles = async (query: string) => (await get(query)).data.map((row: { title: string }) => row.title);
-      expect(await titles('&keywords=project 3&date_from=&date_to=')).toEqual(['Project 31', 'Project 30', 'Project 3']);
+        (
+          await listed.request(creator, {
+            method: 'GET',
+            url: `/api/a3-projects?per_page=15${query}`,
+          })
+        ).json();
+      expect(
+        (await Promise.all([1, 2, 3].map((p) => get(`&page=${p}`)))).map((r) => r.data.length),
+      ).toEqual([15, 15, 1]);
+      const titles = async (query: string) =>
+        (await get(query)).data.map((row: { title: string }) => row.title);
+      expect(await titles('&keywords=project 3&date_from=&date_to=')).toEqual([
+        'Project 31',
+        'Project 30',
+        'Project 3',
+      ]);
       expect(await titles(`&coach_id=${someCoach.id}`)).toEqual(['Project 5']);
       expect(await titles('&status_id=3')).toEqual(['Project 7']);
-      expect(await titles('&date_from=2024-03-09&date_to=3/10/2024 12:00 AM')).toEqual(['Project 10', 'Project 9']);
+      expect(await titles('&date_from=2024-03-09&date_to=3/10/2024 12:00 AM')).toEqual([
+        'Project 10',
+        'Project 9',
+      ]);
       expect((await titles(`&creator_id=${creator.id}`)).length).toBe(15);
       const row = (await get('&keywords=Project 31')).data[0];
       expect(row).toEqual({
         id: expect.any(Number),
-        creator: { id: creator.id, name: creator.name, username: creator.username, email: expect.any(String), position: 'Engineer', code: creator.code },
+        creator: {
+          id: creator.id,
+          name: creator.name,
+          username: creator.username,
+          email: expect.any(String),
+          position: 'Engineer',
+          code: creator.code,
+        },
         title: 'Project 31',
         process: null,
         status: 'Submitted',
         code: expect.any(String),
       });
-      expect((await get('')).links).toMatchObject({ first: expect.any(String), last: expect.any(String) });
+      expect((await get('')).links).toMatchObject({
+        first: expect.any(String),
+        last: expect.any(String),
+      });
     } finally {
       await listed.close();
     }

@@ -12,7 +12,9 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dist, 'assets'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Norvane</title>');
   fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
-  t = await makeTestApp({ env: { APP_DIST: dist, CORS_ORIGINS: 'https://portal.norvane.example' } });
+  t = await makeTestApp({
+    env: { APP_DIST: dist, CORS_ORIGINS: 'https://portal.norvane.example' },
+  });
 });
 afterAll(async () => {
   await t.close();
@@ -48,7 +50,11 @@ describe('the app frame', () => {
     const res = await t.app.inject({
       method: 'OPTIONS',
       url: '/api/kaizen-card',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(res.headers['access-control-allow-origin']).toBe(admitted ? origin : undefined);
   });
@@ -60,7 +66,9 @@ describe('the app frame', () => {
       await broken.db.schema.dropTable('kaizen_cards').execute();
       const res = await broken.request(person, { method: 'GET', url: '/api/kaizen-card' });
       expect(res.statusCode).toBe(500);
-      expect(res.json()).toEqual({ message: 'Something went wrong on our side. Please try again.' });
+      expect(res.json()).toEqual({
+        message: 'Something went wrong on our side. Please try again.',
+      });
     } finally {
       await broken.close();
     }

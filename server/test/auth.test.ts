@@ -5,13 +5,20 @@ let t: TestApp;
 let admin: TestPerson;
 
 beforeAll(async () => {
-  t = await makeTestApp({ env: { LOGIN_MAX_FAILURES: '3', LOGIN_WINDOW_SECONDS: '600', LOGIN_LOCK_SECONDS: '900' } });
+  t = await makeTestApp({
+    env: { LOGIN_MAX_FAILURES: '3', LOGIN_WINDOW_SECONDS: '600', LOGIN_LOCK_SECONDS: '900' },
+  });
   admin = await t.createPerson({ role: 'Admin', code: '1001', name: 'Huda Al-Mansour' });
 });
 afterAll(() => t.close());
 
 const login = (code: string, password: string, headers: Record<string, string> = {}) =>
-  t.request(null, { method: 'POST', url: '/api/login', payload: { code, password, grant_type: 'password' }, headers });
+  t.request(null, {
+    method: 'POST',
+    url: '/api/login',
+    payload: { code, password, grant_type: 'password' },
+    headers,
+  });
 
 describe('sign-in', () => {
   it('answers the signed-in user and a token that opens the service', async () => {
@@ -29,9 +36,15 @@ describe('sign-in', () => {
       role: 'Admin',
       role_id: 1,
     });
-    const stored = await t.db.selectFrom('tokens').select('token_hash').where('person_id', '=', admin.id).execute();
+    const stored = await t.db
+      .selectFrom('tokens')
+      .select('token_hash')
+      .where('person_id', '=', admin.id)
+      .execute();
     expect(stored.map((row) => row.token_hash)).not.toContain(data.token);
-    expect((await t.request(data.token, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(200);
+    expect((await t.request(data.token, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -105,9 +118,13 @@ describe('tokens', () => {
 
   it('answers 401 once a token has expired', async () => {
     const person = await t.createPerson();
-    expect((await t.request(person, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(200);
+    expect((await t.request(person, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(
+      200,
+    );
     t.clock.advance(t.config.tokenTtlSeconds + 1);
-    expect((await t.request(person, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(401);
+    expect((await t.request(person, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(
+      401,
+    );
   });
 
   it('revokes the token at logout', async () => {
@@ -115,7 +132,11 @@ describe('tokens', () => {
     const out = await t.request(person, { method: 'POST', url: '/api/logout', payload: {} });
     expect(out.statusCode).toBe(200);
     expect(out.json()).toEqual({ message: expect.any(String) });
-    expect((await t.request(person, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(401);
-    expect((await t.request(person, { method: 'POST', url: '/api/logout', payload: {} })).statusCode).toBe(401);
+    expect((await t.request(person, { method: 'GET', url: '/api/user-data' })).statusCode).toBe(
+      401,
+    );
+    expect(
+      (await t.request(person, { method: 'POST', url: '/api/logout', payload: {} })).statusCode,
+    ).toBe(401);
   });
 });

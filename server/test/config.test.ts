@@ -19,8 +19,15 @@ describe('settings', () => {
   });
 
   it('refuses invalid values at start, naming every one', () => {
-    const load = () => loadConfig({ PORT: 'eighty', SEED: 'some', DATABASE_URL: 'mysql://x', CORS_ORIGINS: 'example.org' });
+    const load = () =>
+      loadConfig({
+        PORT: 'eighty',
+        SEED: 'some',
+        DATABASE_URL: 'mysql://x',
+        CORS_ORIGINS: 'example.org',
+      });
     expect(load).toThrow(ConfigError);
-    for (const name of ['PORT', 'SEED', 'DATABASE_URL', 'CORS_ORIGINS']) expect(load).toThrow(new RegExp(`- ${name} `));
+    for (const name of ['PORT', 'SEED', 'DATABASE_URL', 'CORS_ORIGINS'])
+      expect(load).toThrow(new RegExp(`- ${name} `));
   });
 });

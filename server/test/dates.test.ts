@@ -22,7 +22,11 @@ describe('days sent by the app', () => {
 
 describe('the date object', () => {
   it('writes a day and an instant in the three forms the app parses', () => {
-    expect(dateResponse('2024-03-07')).toEqual({ normal: '2024-03-07', iso: '2024-03-07T00:00:00', date: '2024-03-07' });
+    expect(dateResponse('2024-03-07')).toEqual({
+      normal: '2024-03-07',
+      iso: '2024-03-07T00:00:00',
+      date: '2024-03-07',
+    });
     expect(dateResponse('2024-03-07T09:15:02.000Z')).toEqual({
       normal: '2024-03-07 09:15:02',
       iso: '2024-03-07T09:15:02.000Z',

@@ -22,29 +22,55 @@ beforeAll(async () => {
   const places = await addPlaces(t.db);
   projectId = await addProject(t.db, { creator_id: admin.id });
   planId = await addActionPlan(t.db, projectId, 'Plan');
-  const otherPlan = await addActionPlan(t.db, await addProject(t.db, { creator_id: admin.id }), 'Other plan');
+  const otherPlan = await addActionPlan(
+    t.db,
+    await addProject(t.db, { creator_id: admin.id }),
+    'Other plan',
+  );
   ids = {
     crane: await addCard(t.db, {
-      creator_id: issuer.id, theme: 'Faster crane moves', issued_at: '2024-05-01', valid_until: '2024-06-30',
-      validator_id: validator.id, champion_id: champion.id, status_id: 3, unit_area_id: places.unitId,
+      creator_id: issuer.id,
+      theme: 'Faster crane moves',
+      issued_at: '2024-05-01',
+      valid_until: '2024-06-30',
+      validator_id: validator.id,
+      champion_id: champion.id,
+      status_id: 3,
+      unit_area_id: places.unitId,
     }),
     gate: await addCard(t.db, {
-      creator_id: other.id, theme: 'Gate queue', problem_description: 'Trucks wait 50% longer', issued_at: '2024-05-02',
-      valid_until: '2024-12-31', is_stared: 1, action_plan_id: planId,
+      creator_id: other.id,
+      theme: 'Gate queue',
+      problem_description: 'Trucks wait 50% longer',
+      issued_at: '2024-05-02',
+      valid_until: '2024-12-31',
+      is_stared: 1,
+      action_plan_id: planId,
     }),
-    yard: await addCard(t.db, { creator_id: other.id, theme: 'Yard_layout', issued_at: '2024-04-30', action_plan_id: otherPlan }),
+    yard: await addCard(t.db, {
+      creator_id: other.id,
+      theme: 'Yard_layout',
+      issued_at: '2024-04-30',
+      action_plan_id: otherPlan,
+    }),
     draft: await addCard(t.db, { creator_id: issuer.id, theme: 'My crane draft', status_id: 1 }),
   };
 });
 afterAll(() => t.close());
 
 const list = async (as: TestPerson, query: Record<string, string | number> = {}) => {
-  const res = await t.request(as, { method: 'GET', url: '/api/kaizen-card', query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) });
+  const res = await t.request(as, {
+    method: 'GET',
+    url: '/api/kaizen-card',
+    query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+  });
   expect(res.statusCode).toBe(200);
   return res.json();
 };
 const themes = async (as: TestPerson, query: Record<string, string | number>) =>
-  (await list(as, query)).data.map((row: { id: number }) => Object.entries(ids).find(([, id]) => id === row.id)?.[0]);
+  (await list(as, query)).data.map(
+    (row: { id: number }) => Object.entries(ids).find(([, id]) => id === row.id)?.[0],
+  );
 
 describe('the kaizen list', () => {
   it('answers rows with the fields and types the list reads', async () => {
@@ -55,7 +81,14 @@ describe('the kaizen list', () => {
         theme: 'Faster crane moves',
         unit_area: { id: expect.any(Number), name: 'Quay cranes' },
         status: 'Assigned to validator',
-        creator: { id: issuer.id, code: issuer.code, name: issuer.name, department: null, section: null, role: 'ISSUER' },
+        creator: {
+          id: issuer.id,
+          code: issuer.code,
+          name: issuer.name,
+          department: null,
+          section: null,
+          role: 'ISSUER',
+        },
         safety: true,
         is_stared: false,
         isEditable: true,
@@ -64,14 +97,46 @@ describe('the kaizen list', () => {
         issued_at: { normal: '2024-05-01', iso: '2024-05-01T00:00:00', date: '2024-05-01' },
       }),
     ]);
-    expect(links).toEqual({ first: expect.any(String), last: expect.any(String), prev: null, next: null });
-    expect(meta).toMatchObject({ current_page: 1, from: 1, to: 1, last_page: 1, per_page: 15, total: 1, path: expect.stringMatching(/\/api\/kaizen-card$/) });
+    expect(links).toEqual({
+      first: expect.any(String),
+      last: expect.any(String),
+      prev: null,
+      next: null,
+    });
+    expect(meta).toMatchObject({
+      current_page: 1,
+      from: 1,
+      to: 1,
+      last_page: 1,
+      per_page: 15,
+      total: 1,
+      path: expect.stringMatching(/\/api\/kaizen-card$/),
+    });
   });
 
   it.each([
-    ['nothing (every empty text is no filter)', () => ({ keywords: '', validator_id: '', issuer_id: '', champion_id: '', creator_id: '', issued_on_from: '', issued_on_to: '', valid_unit_to: '', action_plan_id: '', a3_project_id: '' }), ['yard', 'gate', 'crane']],
+    [
+      'nothing (every empty text is no filter)',
+      () => ({
+        keywords: '',
+        validator_id: '',
+        issuer_id: '',
+        champion_id: '',
+        creator_id: '',
+        issued_on_from: '',
+        issued_on_to: '',
+        valid_unit_to: '',
+        action_plan_id: '',
+        a3_project_id: '',
+      }),
+      ['yard', 'gate', 'crane'],
+    ],
     ['keywords in the theme, any case', () => ({ keywords: 'CRANE' }), ['crane']],
-    ['keywords in the problem text, wildcards taken literally', () => ({ keywords: '50%' }), ['gate']],
+    [
+      'keywords in the problem text, wildcards taken literally',
+      () => ({ keywords: '50%' }),
+      ['gate'],
+    ],
     ['an underscore taken literally', () => ({ keywords: 'd_l' }), ['yard']],
     ['the validator', () => ({ validator_id: validator.id }), ['crane']],
     ['the issuer', () => ({ issuer_id: issuer.id }), ['crane']],
@@ -79,7 +144,11 @@ describe('the kaizen list', () => {
     ['the creator', () => ({ creator_id: other.id }), ['yard', 'gate']],
     ['the status', () => ({ status: 3 }), ['crane']],
     ['the star', () => ({ is_stared: 1 }), ['gate']],
-    ['the issue day, in both date forms', () => ({ issued_on_from: '5/1/2024 12:00 AM', issued_on_to: '2024-05-01' }), ['crane']],
+    [
+      'the issue day, in both date forms',
+      () => ({ issued_on_from: '5/1/2024 12:00 AM', issued_on_to: '2024-05-01' }),
+      ['crane'],
+    ],
     ['valid until', () => ({ valid_unit_to: '2024-07-01' }), ['crane']],
     ['the action plan', () => ({ action_plan_id: planId }), ['gate']],
     ['the A3 project', () => ({ a3_project_id: projectId }), ['gate']],
@@ -101,7 +170,11 @@ describe('the kaizen list', () => {
     [{ per_page: 101 }],
     [{ page: -1 }],
   ])('refuses the malformed query %o with 400 and a message', async (query) => {
-    const res = await t.request(admin, { method: 'GET', url: '/api/kaizen-card', query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) });
+    const res = await t.request(admin, {
+      method: 'GET',
+      url: '/api/kaizen-card',
+      query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
@@ -112,23 +185,38 @@ describe('paging', () => {
     const paged = await makeTestApp();
     try {
       const person = await paged.createPerson();
-      for (let i = 1; i <= 31; i += 1) await addCard(paged.db, { creator_id: person.id, theme: `Card ${i}` });
+      for (let i = 1; i <= 31; i += 1)
+        await addCard(paged.db, { creator_id: person.id, theme: `Card ${i}` });
       const pages = [];
       for (const page of [1, 2, 3, 4]) {
-        const res = await paged.request(person, { method: 'GET', url: `/api/kaizen-card?page=${page}&per_page=15` });
+        const res = await paged.request(person, {
+          method: 'GET',
+          url: `/api/kaizen-card?page=${page}&per_page=15`,
+        });
         pages.push(res.json());
       }
       expect(pages.map((p) => p.data.length)).toEqual([15, 15, 1, 0]);
       expect(pages[0].data[0].theme).toBe('Card 31');
       expect(pages[2].data[0].theme).toBe('Card 1');
-      expect(pages[1].meta).toMatchObject({ current_page: 2, from: 16, to: 30, last_page: 3, per_page: 15, total: 31 });
+      expect(pages[1].meta).toMatchObject({
+        current_page: 2,
+        from: 16,
+        to: 30,
+        last_page: 3,
+        per_page: 15,
+        total: 31,
+      });
       expect(pages[1].links).toEqual({
         first: expect.stringMatching(/page=1/),
         last: expect.stringMatching(/page=3/),
         prev: expect.stringMatching(/page=1/),
         next: expect.stringMatching(/page=3/),
       });
-      expect(pages[1].meta.links).toContainEqual({ url: expect.stringMatching(/page=2/), label: '2', active: true });
+      expect(pages[1].meta.links).toContainEqual({
+        url: expect.stringMatching(/page=2/),
+        label: '2',
+        active: true,
+      });
       expect(pages[2].links.next).toBeNull();
       expect(pages[3].meta).toMatchObject({ from: null, to: null });
     } finally {

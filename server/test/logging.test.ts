@@ -23,7 +23,8 @@ describe('the log', () => {
       await t.request(token, { method: 'GET', url: `/api/kaizen-card?keywords=${token}` });
       await t.request(person, { method: 'GET', url: '/api/kaizen-card/999' });
       expect(log).toContain('/api/kaizen-card');
-      for (const secret of [TEST_PASSWORD, token, person.token, 'Bearer']) expect(log).not.toContain(secret);
+      for (const secret of [TEST_PASSWORD, token, person.token, 'Bearer'])
+        expect(log).not.toContain(secret);
     } finally {
       await t.close();
     }

@@ -46,8 +46,16 @@ export async function loadUser(db: Db, personId: number): Promise<CurrentUser | 
     .selectFrom('people')
     .innerJoin('roles', 'roles.id', 'people.role_id')
     .select([
-      'people.id', 'people.code', 'people.name', 'people.username', 'people.email', 'people.position',
-      'people.role_id', 'roles.name as role', 'people.department_id', 'people.section_id',
+      'people.id',
+      'people.code',
+      'people.name',
+      'people.username',
+      'people.email',
+      'people.position',
+      'people.role_id',
+      'roles.name as role',
+      'people.department_id',
+      'people.section_id',
     ])
     .where('people.id', '=', personId)
     .executeTakeFirst();
@@ -60,7 +68,8 @@ export function installAuth(app: FastifyInstance, db: Db, now: () => Date): void
   app.decorateRequest('bearerToken', null);
   app.addHook('onRequest', async (request) => {
     // Unknown paths go on to the 404 answer; public routes need no token.
-    if (request.routeOptions.url === undefined || request.routeOptions.config.public === true) return;
+    if (request.routeOptions.url === undefined || request.routeOptions.config.public === true)
+      return;
     const token = bearerOf(request);
     if (token === null) throw unauthenticated();
     const personId = await personOfToken(db, token, now());

@@ -20,9 +20,16 @@ export async function lockedFor(db: Db, keys: ThrottleKey[], now: Date): Promise
   const rows = await db
     .selectFrom('login_attempts')
     .select('locked_until')
-    .where('key', 'in', keys.map((k) => k.key))
+    .where(
+      'key',
+      'in',
+      keys.map((k) => k.key),
+    )
     .execute();
-  const until = Math.max(0, ...rows.map((row) => (row.locked_until === null ? 0 : Date.parse(row.locked_until))));
+  const until = Math.max(
+    0,
+    ...rows.map((row) => (row.locked_until === null ? 0 : Date.parse(row.locked_until))),
+  );
   return Math.max(0, Math.ceil((until - now.getTime()) / 1000));
 }
 
@@ -31,16 +38,28 @@ export async function lockedFor(db: Db, keys: ThrottleKey[], now: Date): Promise
  * maximum number of failures within it locks the key for lockSeconds. Returns the highest count, which sets how
  * much the answer is slowed.
  */
-export async function recordFailure(db: Db, keys: ThrottleKey[], limits: Limits, now: Date): Promise<number> {
+export async function recordFailure(
+  db: Db,
+  keys: ThrottleKey[],
+  limits: Limits,
+  now: Date,
+): Promise<number> {
   let highest = 0;
   await db.transaction().execute(async (trx) => {
     for (const { key, max } of keys) {
-      const row = await trx.selectFrom('login_attempts').selectAll().where('key', '=', key).executeTakeFirst();
+      const row = await trx
+        .selectFrom('login_attempts')
+        .selectAll()
+        .where('key', '=', key)
+        .executeTakeFirst();
       const fresh =
-        row === undefined || Date.parse(row.window_started_at) + limits.windowSeconds * 1000 <= now.getTime();
+        row === undefined ||
+        Date.parse(row.window_started_at) + limits.windowSeconds * 1000 <= now.getTime();
       const failures = fresh ? 1 : row.failures + 1;
       const lockedUntil =
-        failures >= max ? new Date(now.getTime() + limits.lockSeconds * 1000).toISOString() : (row?.locked_until ?? null);
+        failures >= max
+          ? new Date(now.getTime() + limits.lockSeconds * 1000).toISOString()
+          : (row?.locked_until ?? null);
       const values = {
         failures: failures >= max ? 0 : failures,
         window_started_at: fresh ? now.toISOString() : row.window_started_at,

@@ -11,7 +11,12 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export async function issueToken(db: Db, personId: number, ttlSeconds: number, now: Date): Promise<string> {
+export async function issueToken(
+  db: Db,
+  personId: number,
+  ttlSeconds: number,
+  now: Date,
+): Promise<string> {
   const token = newToken();
   await db
     .insertInto('tokens')

@@ -8,7 +8,13 @@ import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
 import { a3FileColumns, readA3Form, type A3Form } from './a3-form.ts';
 import {
-  A3Status, a3TransitionAllowed, a3WizardStatuses, mayEditA3, maySeeA3, ownsA3, steersA3,
+  A3Status,
+  a3TransitionAllowed,
+  a3WizardStatuses,
+  mayEditA3,
+  maySeeA3,
+  ownsA3,
+  steersA3,
 } from './a3-workflow.ts';
 import type { WorkflowEvent } from './events.ts';
 import { notifyAll } from './notify.ts';
@@ -19,13 +25,20 @@ async function checkReferences(db: Db, form: A3Form): Promise<void> {
     ['team_leader_id', form.values.team_leader_id],
     ['coach_id', form.values.coach_id],
     ...form.members.map((id): [string, number] => ['members', id]),
-    ...form.plans.map((plan, i): [string, number | null] => [`action_plans[${i}][user_id]`, plan.responsible_id]),
+    ...form.plans.map((plan, i): [string, number | null] => [
+      `action_plans[${i}][user_id]`,
+      plan.responsible_id,
+    ]),
   ];
   for (const [field, id] of people) {
-    if (id !== null && (await missingIds(db, 'people', [id])).length > 0) throw unprocessable('unknown_reference', { field });
+    if (id !== null && (await missingIds(db, 'people', [id])).length > 0)
+      throw unprocessable('unknown_reference', { field });
   }
   for (const [i, plan] of form.plans.entries()) {
-    if (plan.kaizen_card_id !== null && (await missingIds(db, 'kaizen_cards', [plan.kaizen_card_id])).length > 0) {
+    if (
+      plan.kaizen_card_id !== null &&
+      (await missingIds(db, 'kaizen_cards', [plan.kaizen_card_id])).length > 0
+    ) {
       throw unprocessable('unknown_reference', { field: `action_plans[${i}][kaizen_card_id]` });
     }
   }
@@ -37,14 +50,26 @@ async function writeChildren(trx: Db, projectId: number, form: A3Form): Promise<
   if (form.members.length > 0) {
     await trx
       .insertInto('a3_members')
-      .values(form.members.map((person_id, position) => ({ a3_project_id: projectId, person_id, position })))
+      .values(
+        form.members.map((person_id, position) => ({
+          a3_project_id: projectId,
+          person_id,
+          position,
+        })),
+      )
       .execute();
   }
   await trx.deleteFrom('a3_countermeasures').where('a3_project_id', '=', projectId).execute();
   if (form.countermeasures.length > 0) {
     await trx
       .insertInto('a3_countermeasures')
-      .values(form.countermeasures.map((description, position) => ({ a3_project_id: projectId, position, description })))
+      .values(
+        form.countermeasures.map((description, position) => ({
+          a3_project_id: projectId,
+          position,
+          description,
+        })),
+      )
       .execute();
   }
   const existing = await trx
@@ -56,15 +81,26 @@ async function writeChildren(trx: Db, projectId: number, form: A3Form): Promise<
   for (const [position, plan] of form.plans.entries()) {
     const kept = existing[position];
     if (kept === undefined) {
-      await trx.insertInto('a3_action_plans').values({ a3_project_id: projectId, position, ...plan }).execute();
+      await trx
+        .insertInto('a3_action_plans')
+        .values({ a3_project_id: projectId, position, ...plan })
+        .execute();
     } else {
-      await trx.updateTable('a3_action_plans').set({ position, ...plan }).where('id', '=', kept.id).execute();
+      await trx
+        .updateTable('a3_action_plans')
+        .set({ position, ...plan })
+        .where('id', '=', kept.id)
+        .execute();
     }
   }
   const removed = existing.slice(form.plans.length).map((plan) => plan.id);
   if (removed.length > 0) {
     // Cards that carried out a removed item no longer point at it.
-    await trx.updateTable('kaizen_cards').set({ action_plan_id: null }).where('action_plan_id', 'in', removed).execute();
+    await trx
+      .updateTable('kaizen_cards')
+      .set({ action_plan_id: null })
+      .where('action_plan_id', 'in', removed)
+      .execute();
     await trx.deleteFrom('a3_action_plans').where('id', 'in', removed).execute();
   }
 }
@@ -99,17 +135,34 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
         const inserted = await trx
           .insertInto('a3_projects')
           .values({
-            ...form.values, ...fileValues, title, code: randomUUID(), creator_id: user.id, status_id: status,
-            created_at: stamp, updated_at: stamp,
+            ...form.values,
+            ...fileValues,
+            title,
+            code: randomUUID(),
+            creator_id: user.id,
+            status_id: status,
+            created_at: stamp,
+            updated_at: stamp,
           })
           .returning('id')
           .executeTakeFirstOrThrow();
         projectId = inserted.id;
-        await trx.updateTable('a3_projects').set({ code: `A3-${String(projectId).padStart(4, '0')}` }).where('id', '=', projectId).execute();
+        await trx
+          .updateTable('a3_projects')
+          .set({ code: `A3-${String(projectId).padStart(4, '0')}` })
+          .where('id', '=', projectId)
+          .execute();
       } else {
         const updated = await trx
           .updateTable('a3_projects')
-          .set({ ...form.values, ...fileValues, title, status_id: status, version: project.version + 1, updated_at: stamp })
+          .set({
+            ...form.values,
+            ...fileValues,
+            title,
+            status_id: status,
+            version: project.version + 1,
+            updated_at: stamp,
+          })
           .where('id', '=', project.id)
           .where('version', '=', project.version)
           .executeTakeFirst();
@@ -135,7 +188,11 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
   }
 }
 
-export async function changeA3Status(request: FastifyRequest, id: number, to: number): Promise<void> {
+export async function changeA3Status(
+  request: FastifyRequest,
+  id: number,
+  to: number,
+): Promise<void> {
   const { db, now } = request.server;
   const user = currentUser(request);
   await db.transaction().execute(async (trx) => {
@@ -151,5 +208,7 @@ export async function changeA3Status(request: FastifyRequest, id: number, to: nu
       .executeTakeFirst();
     assertUnchanged(updated);
   });
-  await notifyAll(request.server, [{ kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to }]);
+  await notifyAll(request.server, [
+    { kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to },
+  ]);
 }

@@ -6,7 +6,12 @@ import { actionTypeField, dayField, dayValue, idField, idValue, textField } from
 
 /** The report sections that have a text and an attachment. */
 export const a3TextSections = [
-  'background', 'current_state', 'future_state', 'root_cause', 'assurance', 'standardization',
+  'background',
+  'current_state',
+  'future_state',
+  'root_cause',
+  'assurance',
+  'standardization',
 ] as const;
 export type A3TextSection = (typeof a3TextSections)[number];
 
@@ -22,10 +27,19 @@ export const a3FileColumns = {
 } as const;
 export type A3FilePart = keyof typeof a3FileColumns;
 
-const planKeys = ['action', 'user_id', 'kaizen_card_id', 'start_date', 'end_date'] as const;
+type PlanKey = 'action' | 'user_id' | 'kaizen_card_id' | 'start_date' | 'end_date';
 const countermeasurePart = /^countermeasures\[(\d{1,2})\]\[description\]$/;
-const planPart = /^action_plans\[(\d{1,2})\]\[(action|user_id|kaizen_card_id|start_date|end_date)\]$/;
-const plainFields = new Set(['action_type', 'date', 'team_leader_id', 'title', 'process', 'coach_id', 'members']);
+const planPart =
+  /^action_plans\[(\d{1,2})\]\[(action|user_id|kaizen_card_id|start_date|end_date)\]$/;
+const plainFields = new Set([
+  'action_type',
+  'date',
+  'team_leader_id',
+  'title',
+  'process',
+  'coach_id',
+  'members',
+]);
 
 const spec: FormSpec = {
   files: Object.fromEntries(Object.keys(a3FileColumns).map((part) => [part, 'file' as const])),
@@ -80,34 +94,37 @@ function indexed(form: ReadForm, pattern: RegExp): Map<number, Map<string, strin
 }
 
 function plans(form: ReadForm): A3PlanInput[] {
-  return [...indexed(form, planPart).entries()].map(([index, item]) => {
-    const field = (key: (typeof planKeys)[number]) => `action_plans[${index}][${key}]`;
-    const raw = (key: (typeof planKeys)[number]) => {
-      const value = item.get(key);
-      return value === undefined || value.trim() === '' ? null : value;
-    };
-    const id = (key: 'user_id' | 'kaizen_card_id') => {
-      const value = raw(key);
-      return value === null ? null : idValue(value, field(key));
-    };
-    const day = (key: 'start_date' | 'end_date') => {
-      const value = raw(key);
-      return value === null ? null : dayValue(value, field(key));
-    };
-    const action = raw('action');
-    if (action !== null && action.length > 5000) throw badRequest('invalid_field', { field: field('action') });
-    const plan = {
-      action,
-      responsible_id: id('user_id'),
-      kaizen_card_id: id('kaizen_card_id'),
-      start_date: day('start_date'),
-      end_date: day('end_date'),
-    };
-    if (plan.start_date !== null && plan.end_date !== null && plan.end_date < plan.start_date) {
-      throw badRequest('invalid_date', { field: field('end_date') });
-    }
-    return plan;
-  }).filter((plan) => Object.values(plan).some((value) => value !== null));
+  return [...indexed(form, planPart).entries()]
+    .map(([index, item]) => {
+      const field = (key: PlanKey) => `action_plans[${index}][${key}]`;
+      const raw = (key: PlanKey) => {
+        const value = item.get(key);
+        return value === undefined || value.trim() === '' ? null : value;
+      };
+      const id = (key: 'user_id' | 'kaizen_card_id') => {
+        const value = raw(key);
+        return value === null ? null : idValue(value, field(key));
+      };
+      const day = (key: 'start_date' | 'end_date') => {
+        const value = raw(key);
+        return value === null ? null : dayValue(value, field(key));
+      };
+      const action = raw('action');
+      if (action !== null && action.length > 5000)
+        throw badRequest('invalid_field', { field: field('action') });
+      const plan = {
+        action,
+        responsible_id: id('user_id'),
+        kaizen_card_id: id('kaizen_card_id'),
+        start_date: day('start_date'),
+        end_date: day('end_date'),
+      };
+      if (plan.start_date !== null && plan.end_date !== null && plan.end_date < plan.start_date) {
+        throw badRequest('invalid_date', { field: field('end_date') });
+      }
+      return plan;
+    })
+    .filter((plan) => Object.values(plan).some((value) => value !== null));
 }
 
 /** Reads the multipart form of a new or changed A3 project. */
@@ -115,7 +132,10 @@ export async function readA3Form(request: FastifyRequest): Promise<A3Form> {
   const form = await readForm(request, spec);
   try {
     const texts = Object.fromEntries(
-      a3TextSections.map((section) => [`${section}_text`, textField(form, `${section}_text`) ?? null]),
+      a3TextSections.map((section) => [
+        `${section}_text`,
+        textField(form, `${section}_text`) ?? null,
+      ]),
     ) as Record<`${A3TextSection}_text`, string | null>;
     const members = (form.fields.get('members') ?? [])
       .filter((value) => value.trim() !== '')

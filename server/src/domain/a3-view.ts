@@ -35,7 +35,9 @@ const A3Plan = Type.Object({
   id: Type.Integer(),
   action: Nullable(Type.String()),
   responsible: Nullable(UserData),
-  kaizen_card: Nullable(Type.Object({ id: Type.Integer(), theme: Nullable(Type.String()), status: Type.String() })),
+  kaizen_card: Nullable(
+    Type.Object({ id: Type.Integer(), theme: Nullable(Type.String()), status: Type.String() }),
+  ),
   start_date: Nullable(DateResponse),
   end_date: Nullable(DateResponse),
   status: Type.String(),
@@ -80,9 +82,16 @@ export function userData(person: PersonView | undefined): UserDataT | null {
   return { id, code, name, username, email, position, role_id, role };
 }
 
-export async function a3Rows(request: FastifyRequest, rows: A3ProjectRow[]): Promise<Static<typeof A3Row>[]> {
+export async function a3Rows(
+  request: FastifyRequest,
+  rows: A3ProjectRow[],
+): Promise<Static<typeof A3Row>[]> {
   const lang = langOf(request);
-  const people = await peopleByIds(request.server.db, rows.map((row) => row.creator_id), lang);
+  const people = await peopleByIds(
+    request.server.db,
+    rows.map((row) => row.creator_id),
+    lang,
+  );
   return rows.map((row) => {
     const creator = people.get(row.creator_id);
     return {
@@ -90,7 +99,14 @@ export async function a3Rows(request: FastifyRequest, rows: A3ProjectRow[]): Pro
       creator:
         creator === undefined
           ? null
-          : { id: creator.id, name: creator.name, username: creator.username, email: creator.email, position: creator.position, code: creator.code },
+          : {
+              id: creator.id,
+              name: creator.name,
+              username: creator.username,
+              email: creator.email,
+              position: creator.position,
+              code: creator.code,
+            },
       title: row.title,
       process: row.process,
       status: text(lang, a3StatusKey(row.status_id)),
@@ -99,18 +115,40 @@ export async function a3Rows(request: FastifyRequest, rows: A3ProjectRow[]): Pro
   });
 }
 
-export async function a3Content(request: FastifyRequest, row: A3ProjectRow): Promise<Static<typeof A3Content>> {
+export async function a3Content(
+  request: FastifyRequest,
+  row: A3ProjectRow,
+): Promise<Static<typeof A3Content>> {
   const { db } = request.server;
   const lang = langOf(request);
   const user = currentUser(request);
   const children = await a3Children(db, row.id);
-  const cardIds = children.plans.map((plan) => plan.kaizen_card_id).filter((id): id is number => id !== null);
+  const cardIds = children.plans
+    .map((plan) => plan.kaizen_card_id)
+    .filter((id): id is number => id !== null);
   const [people, files, cards] = await Promise.all([
-    peopleByIds(db, [row.team_leader_id, row.coach_id, row.creator_id, ...children.members, ...children.plans.map((p) => p.responsible_id)], lang),
-    filesByIds(db, Object.values(a3FileColumns).map((column) => row[column])),
+    peopleByIds(
+      db,
+      [
+        row.team_leader_id,
+        row.coach_id,
+        row.creator_id,
+        ...children.members,
+        ...children.plans.map((p) => p.responsible_id),
+      ],
+      lang,
+    ),
+    filesByIds(
+      db,
+      Object.values(a3FileColumns).map((column) => row[column]),
+    ),
     cardIds.length === 0
       ? []
-      : db.selectFrom('kaizen_cards').select(['id', 'theme', 'status_id']).where('id', 'in', cardIds).execute(),
+      : db
+          .selectFrom('kaizen_cards')
+          .select(['id', 'theme', 'status_id'])
+          .where('id', 'in', cardIds)
+          .execute(),
   ]);
   const person = (id: number | null) => (id === null ? null : userData(people.get(id)));
   const file = (id: number | null) => {
@@ -131,7 +169,9 @@ export async function a3Content(request: FastifyRequest, row: A3ProjectRow): Pro
     team_leader: person(row.team_leader_id),
     canChangeA3ProjectStatus: mayChangeA3Status(user, row),
     isEditable: mayEditA3(user, row),
-    members: children.members.map((id) => userData(people.get(id))).filter((m): m is UserDataT => m !== null),
+    members: children.members
+      .map((id) => userData(people.get(id)))
+      .filter((m): m is UserDataT => m !== null),
     action_plans: children.plans.map((plan) => {
       const card = plan.kaizen_card_id === null ? undefined : cardById.get(plan.kaizen_card_id);
       return {
@@ -139,7 +179,13 @@ export async function a3Content(request: FastifyRequest, row: A3ProjectRow): Pro
         action: plan.action,
         responsible: person(plan.responsible_id),
         kaizen_card:
-          card === undefined ? null : { id: card.id, theme: card.theme, status: text(lang, kaizenStatusKey(card.status_id)) },
+          card === undefined
+            ? null
+            : {
+                id: card.id,
+                theme: card.theme,
+                status: text(lang, kaizenStatusKey(card.status_id)),
+              },
         start_date: dateResponse(plan.start_date),
         end_date: dateResponse(plan.end_date),
         status: text(lang, actionPlanStatusKey(plan.kaizen_card_id)),

@@ -18,7 +18,11 @@ export const a3StatusKey = (id: number): TextKey => `a3_status_${id}` as TextKey
 
 /** The statuses the status screen lists; the app asks for them without naming a project. */
 export const a3ChangeableStatuses: readonly A3StatusId[] = [
-  A3Status.Submitted, A3Status.InProgress, A3Status.Completed, A3Status.Rejected, A3Status.Obsolete,
+  A3Status.Submitted,
+  A3Status.InProgress,
+  A3Status.Completed,
+  A3Status.Rejected,
+  A3Status.Obsolete,
 ];
 
 export interface ProjectState {
@@ -34,7 +38,12 @@ const isOwner = (user: Person, project: ProjectState) =>
   project.creator_id === user.id || project.team_leader_id === user.id;
 
 /** Statuses in which the wizard may change a project (by its creator, its team leader or an Admin). */
-export const a3Editable: readonly A3StatusId[] = [A3Status.Draft, A3Status.Submitted, A3Status.InProgress, A3Status.Rejected];
+export const a3Editable: readonly A3StatusId[] = [
+  A3Status.Draft,
+  A3Status.Submitted,
+  A3Status.InProgress,
+  A3Status.Rejected,
+];
 
 /**
  * An Admin or the project's coach steers a submitted project: any listed status other than the current one,
@@ -45,7 +54,11 @@ export function steersA3(user: Person, project: ProjectState): boolean {
 }
 
 export function mayChangeA3Status(user: Person, project: ProjectState): boolean {
-  return steersA3(user, project) && project.status_id !== A3Status.Draft && project.status_id !== A3Status.Obsolete;
+  return (
+    steersA3(user, project) &&
+    project.status_id !== A3Status.Draft &&
+    project.status_id !== A3Status.Obsolete
+  );
 }
 
 /** Who may change a project in the wizard at all (whether its status allows it now is mayEditA3). */
@@ -62,15 +75,14 @@ export function a3TransitionAllowed(user: Person, project: ProjectState, to: num
 }
 
 export function mayEditA3(user: Person, project: ProjectState): boolean {
-  return (
-    ownsA3(user, project) &&
-    a3Editable.includes(project.status_id as A3StatusId)
-  );
+  return ownsA3(user, project) && a3Editable.includes(project.status_id as A3StatusId);
 }
 
 /** Drafts are seen only by their owners and administrators; every other project by everyone signed in. */
 export function maySeeA3(user: Person, project: ProjectState): boolean {
-  return project.status_id !== A3Status.Draft || user.role_id === ROLE_ADMIN || isOwner(user, project);
+  return (
+    project.status_id !== A3Status.Draft || user.role_id === ROLE_ADMIN || isOwner(user, project)
+  );
 }
 
 /** The statuses of a project that the wizard's "action_type" touches, see save-status.ts. */

@@ -7,7 +7,11 @@ import { badRequest } from '../http/errors.ts';
  * null when it is present but empty (clear it), or the value; a malformed value refuses the form.
  */
 
-export function textField(form: ReadForm, name: string, maxLength = 20_000): string | null | undefined {
+export function textField(
+  form: ReadForm,
+  name: string,
+  maxLength = 20_000,
+): string | null | undefined {
   const value = single(form, name);
   if (value === undefined) return undefined;
   if (value.length > maxLength) throw badRequest('invalid_field', { field: name });
@@ -16,7 +20,8 @@ export function textField(form: ReadForm, name: string, maxLength = 20_000): str
 
 export function idValue(raw: string, name: string): number {
   const value = raw.trim();
-  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw badRequest('invalid_field', { field: name });
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1)
+    throw badRequest('invalid_field', { field: name });
   return Number(value);
 }
 

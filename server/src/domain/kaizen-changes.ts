@@ -6,10 +6,25 @@ import { assertUnchanged } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
 import type { WorkflowEvent } from './events.ts';
-import { improvementAreas, kaizenFileColumns, readKaizenForm, type KaizenValues } from './kaizen-form.ts';
 import {
-  capacitiesOf, decisionsOf, isKaizenStatus, kaizenWizardStatuses, KaizenStatus, mayDelete, mayEdit,
-  mayUseEndpoint, maySee, missingForSubmit, targetsThrough, type StatusEndpoint,
+  improvementAreas,
+  kaizenFileColumns,
+  readKaizenForm,
+  type KaizenValues,
+} from './kaizen-form.ts';
+import {
+  capacitiesOf,
+  decisionsOf,
+  isKaizenStatus,
+  kaizenWizardStatuses,
+  KaizenStatus,
+  mayDelete,
+  mayEdit,
+  mayUseEndpoint,
+  maySee,
+  missingForSubmit,
+  targetsThrough,
+  type StatusEndpoint,
 } from './kaizen-workflow.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
@@ -61,9 +76,12 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
       }
       const fileValues: Record<string, number> = {};
       const savedIds = await files.save(trx, staged, user.id);
-      [...form.files.keys()].forEach((part, i) => (fileValues[kaizenFileColumns[part]] = savedIds[i]!));
+      [...form.files.keys()].forEach(
+        (part, i) => (fileValues[kaizenFileColumns[part]] = savedIds[i]!),
+      );
       const stamp = now().toISOString();
-      const resubmitted = card !== undefined && card.status_id !== status && status === KaizenStatus.Submitted;
+      const resubmitted =
+        card !== undefined && card.status_id !== status && status === KaizenStatus.Submitted;
       if (card === undefined) {
         const inserted = await trx
           .insertInto('kaizen_cards')
@@ -79,7 +97,8 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        if (status === KaizenStatus.Submitted) events.push({ kind: 'kaizen-submitted', cardId: inserted.id, actorId: user.id });
+        if (status === KaizenStatus.Submitted)
+          events.push({ kind: 'kaizen-submitted', cardId: inserted.id, actorId: user.id });
         return inserted.id;
       }
       const updated = await trx
@@ -149,8 +168,15 @@ export async function changeKaizenStatus(
       .where('version', '=', card.version)
       .executeTakeFirst();
     assertUnchanged(updated);
-    if (assigning) return { kind: 'kaizen-validator-assigned', cardId: id, actorId: user.id, validatorId: validatorId! };
-    if (to === KaizenStatus.FinancialReview) return { kind: 'kaizen-sent-to-financier', cardId: id, actorId: user.id };
+    if (assigning)
+      return {
+        kind: 'kaizen-validator-assigned',
+        cardId: id,
+        actorId: user.id,
+        validatorId: validatorId!,
+      };
+    if (to === KaizenStatus.FinancialReview)
+      return { kind: 'kaizen-sent-to-financier', cardId: id, actorId: user.id };
     return { kind: 'kaizen-status-changed', cardId: id, actorId: user.id, statusId: to };
   });
   await notifyAll(request.server, [event]);
@@ -166,14 +192,23 @@ export async function deleteKaizen(request: FastifyRequest, id: number): Promise
     const capacities = capacitiesOf(user, card);
     if (!capacities.includes('admin') && !capacities.includes('owner')) throw forbidden();
     if (!mayDelete(user, card)) throw new BusinessRefusal('not_deletable');
-    await trx.updateTable('a3_action_plans').set({ kaizen_card_id: null }).where('kaizen_card_id', '=', id).execute();
+    await trx
+      .updateTable('a3_action_plans')
+      .set({ kaizen_card_id: null })
+      .where('kaizen_card_id', '=', id)
+      .execute();
     const deleted = await trx
       .deleteFrom('kaizen_cards')
       .where('id', '=', id)
       .where('version', '=', card.version)
       .executeTakeFirst();
     assertUnchanged(deleted);
-    return files.deleteRows(trx, Object.values(kaizenFileColumns).map((column) => card[column]).filter((f): f is number => f !== null));
+    return files.deleteRows(
+      trx,
+      Object.values(kaizenFileColumns)
+        .map((column) => card[column])
+        .filter((f): f is number => f !== null),
+    );
   });
   await files.unlink(unlink);
 }

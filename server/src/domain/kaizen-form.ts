@@ -2,17 +2,42 @@ import type { FastifyRequest } from 'fastify';
 import type { KaizenCardUpdate } from '../db/schema.ts';
 import { readForm, type FormSpec } from '../files/multipart.ts';
 import type { StagedFile } from '../files/store.ts';
-import { actionTypeField, amountField, dayField, flagField, idField, textField } from './form-values.ts';
+import {
+  actionTypeField,
+  amountField,
+  dayField,
+  flagField,
+  idField,
+  textField,
+} from './form-values.ts';
 
 export const improvementAreas = [
-  'safety', 'quality_damages', 'timeliness', 'speed', 'inventory', 'productivity', 'material', 'team_morale',
+  'safety',
+  'quality_damages',
+  'timeliness',
+  'speed',
+  'inventory',
+  'productivity',
+  'material',
+  'team_morale',
 ] as const;
 
 const textFields = [
-  'theme', 'problem_description', 'problem_causes', 'countermeasures', 'results', 'cost_saving_description',
+  'theme',
+  'problem_description',
+  'problem_causes',
+  'countermeasures',
+  'results',
+  'cost_saving_description',
 ] as const;
 const idFields = [
-  'unit_area_id', 'terminal_id', 'issuer_id', 'champion_id', 'checker_id', 'currency_id', 'action_plan_id',
+  'unit_area_id',
+  'terminal_id',
+  'issuer_id',
+  'champion_id',
+  'checker_id',
+  'currency_id',
+  'action_plan_id',
 ] as const;
 const dayFields = ['issued_at', 'valid_until'] as const;
 
@@ -47,13 +72,13 @@ const spec: FormSpec = {
 
 /** The columns a card form may set; nothing else (status, creator, validator, decisions) comes from a form. */
 export type KaizenValues = Pick<
-    KaizenCardUpdate,
-    | (typeof improvementAreas)[number]
-    | (typeof textFields)[number]
-    | (typeof idFields)[number]
-    | (typeof dayFields)[number]
-    | 'total_cost_saving'
-  >;
+  KaizenCardUpdate,
+  | (typeof improvementAreas)[number]
+  | (typeof textFields)[number]
+  | (typeof idFields)[number]
+  | (typeof dayFields)[number]
+  | 'total_cost_saving'
+>;
 
 export interface KaizenForm {
   action: 'draft' | 'submit';
@@ -85,7 +110,11 @@ export async function readKaizenForm(request: FastifyRequest): Promise<KaizenFor
     }
     const amount = amountField(form, 'total_cost_saving');
     if (amount !== undefined) values.total_cost_saving = amount;
-    return { action: actionTypeField(form), values, files: form.files as Map<KaizenFilePart, StagedFile> };
+    return {
+      action: actionTypeField(form),
+      values,
+      files: form.files as Map<KaizenFilePart, StagedFile>,
+    };
   } catch (error) {
     await request.server.files.discard([...form.files.values()]);
     throw error;

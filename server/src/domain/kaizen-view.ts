@@ -6,7 +6,12 @@ import { filesByIds, namesByIds, peopleByIds, type PersonView } from '../db/repo
 import { fileResponse } from '../files/links.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
 import {
-  CardPerson, CurrencyResponse, FileResponse, NamedItem, Nullable, type CardPerson as CardPersonT,
+  CardPerson,
+  CurrencyResponse,
+  FileResponse,
+  NamedItem,
+  Nullable,
+  type CardPerson as CardPersonT,
 } from '../http/records.ts';
 import { langOf, pick, text } from '../texts/index.ts';
 import { actionPlanStatusKey } from './a3-workflow.ts';
@@ -101,10 +106,10 @@ const named = (names: Map<number, string>, id: number | null) => {
 
 function common(row: KaizenCardRow) {
   return {
-    ...Object.fromEntries(improvementAreas.map((area) => [area, row[area] === 1])) as Record<
+    ...(Object.fromEntries(improvementAreas.map((area) => [area, row[area] === 1])) as Record<
       (typeof improvementAreas)[number],
       boolean
-    >,
+    >),
     is_stared: row.is_stared === 1,
     problem_description: row.problem_description,
     problem_causes: row.problem_causes,
@@ -118,13 +123,25 @@ function common(row: KaizenCardRow) {
 }
 
 /** The list rows of a page of cards, with the names they show loaded in a few queries. */
-export async function kaizenRows(request: FastifyRequest, rows: KaizenCardRow[]): Promise<KaizenRowT[]> {
+export async function kaizenRows(
+  request: FastifyRequest,
+  rows: KaizenCardRow[],
+): Promise<KaizenRowT[]> {
   const { db } = request.server;
   const lang = langOf(request);
   const user = currentUser(request);
   const [people, units] = await Promise.all([
-    peopleByIds(db, rows.map((row) => row.creator_id), lang),
-    namesByIds(db, 'units', rows.map((row) => row.unit_area_id), lang),
+    peopleByIds(
+      db,
+      rows.map((row) => row.creator_id),
+      lang,
+    ),
+    namesByIds(
+      db,
+      'units',
+      rows.map((row) => row.unit_area_id),
+      lang,
+    ),
   ]);
   return rows.map((row) => {
     const flags = kaizenFlags(user, row);
@@ -142,27 +159,43 @@ export async function kaizenRows(request: FastifyRequest, rows: KaizenCardRow[])
 }
 
 /** The full card as the details screen reads it. */
-export async function kaizenDetails(request: FastifyRequest, row: KaizenCardRow): Promise<KaizenDetailsT> {
+export async function kaizenDetails(
+  request: FastifyRequest,
+  row: KaizenCardRow,
+): Promise<KaizenDetailsT> {
   const { db } = request.server;
   const lang = langOf(request);
   const user = currentUser(request);
   const fileIds = Object.values(kaizenFileColumns).map((column) => row[column]);
   const [people, units, terminals, files, currency, plan] = await Promise.all([
-    peopleByIds(db, [row.creator_id, row.issuer_id, row.champion_id, row.validator_id, row.checker_id], lang),
+    peopleByIds(
+      db,
+      [row.creator_id, row.issuer_id, row.champion_id, row.validator_id, row.checker_id],
+      lang,
+    ),
     namesByIds(db, 'units', [row.unit_area_id], lang),
     namesByIds(db, 'terminals', [row.terminal_id], lang),
     filesByIds(db, fileIds),
     row.currency_id === null
       ? undefined
-      : db.selectFrom('currencies').selectAll().where('id', '=', row.currency_id).executeTakeFirst(),
+      : db
+          .selectFrom('currencies')
+          .selectAll()
+          .where('id', '=', row.currency_id)
+          .executeTakeFirst(),
     row.action_plan_id === null
       ? undefined
       : db
           .selectFrom('a3_action_plans')
           .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
           .select([
-            'a3_action_plans.id', 'a3_action_plans.action', 'a3_action_plans.start_date', 'a3_action_plans.end_date',
-            'a3_action_plans.kaizen_card_id', 'a3_projects.id as project_id', 'a3_projects.title as project_title',
+            'a3_action_plans.id',
+            'a3_action_plans.action',
+            'a3_action_plans.start_date',
+            'a3_action_plans.end_date',
+            'a3_action_plans.kaizen_card_id',
+            'a3_projects.id as project_id',
+            'a3_projects.title as project_title',
           ])
           .where('a3_action_plans.id', '=', row.action_plan_id)
           .executeTakeFirst(),
@@ -190,7 +223,11 @@ export async function kaizenDetails(request: FastifyRequest, row: KaizenCardRow)
     currency:
       currency === undefined
         ? null
-        : { id: currency.id, code: currency.code, name: pick(lang, { en: currency.name_en, ar: currency.name_ar }) },
+        : {
+            id: currency.id,
+            code: currency.code,
+            name: pick(lang, { en: currency.name_en, ar: currency.name_ar }),
+          },
     action_plan:
       plan === undefined
         ? null

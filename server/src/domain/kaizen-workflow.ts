@@ -17,7 +17,8 @@ export type KaizenStatusId = (typeof KaizenStatus)[keyof typeof KaizenStatus];
 
 export const kaizenStatusIds: readonly KaizenStatusId[] = [1, 2, 3, 4, 5, 6, 7, 8];
 export const kaizenStatusKey = (id: number): TextKey => `kaizen_status_${id}` as TextKey;
-export const isKaizenStatus = (id: number): id is KaizenStatusId => kaizenStatusIds.includes(id as KaizenStatusId);
+export const isKaizenStatus = (id: number): id is KaizenStatusId =>
+  kaizenStatusIds.includes(id as KaizenStatusId);
 
 /** The three endpoints that move a card; the app picks one by the user's role (Admin, Financier, validator). */
 export type StatusEndpoint = 'general' | 'validator' | 'finance';
@@ -52,19 +53,46 @@ const S = KaizenStatus;
  * - A financier decides on status 4: approved or rejected.
  */
 export const kaizenTransitions: readonly Rule[] = [
-  { capacity: 'admin', endpoint: 'general', from: S.Submitted, to: [S.AssignedToValidator, S.Rejected, S.Obsolete] },
   {
-    capacity: 'admin', endpoint: 'general', from: S.AssignedToValidator,
+    capacity: 'admin',
+    endpoint: 'general',
+    from: S.Submitted,
+    to: [S.AssignedToValidator, S.Rejected, S.Obsolete],
+  },
+  {
+    capacity: 'admin',
+    endpoint: 'general',
+    from: S.AssignedToValidator,
     to: [S.AssignedToValidator, S.FinancialReview, S.Rejected, S.Obsolete],
   },
-  { capacity: 'admin', endpoint: 'general', from: S.FinancialReview, to: [S.Approved, S.Rejected, S.Obsolete] },
+  {
+    capacity: 'admin',
+    endpoint: 'general',
+    from: S.FinancialReview,
+    to: [S.Approved, S.Rejected, S.Obsolete],
+  },
   { capacity: 'admin', endpoint: 'general', from: S.Approved, to: [S.Completed, S.Obsolete] },
   { capacity: 'admin', endpoint: 'general', from: S.Rejected, to: [S.Submitted, S.Obsolete] },
   { capacity: 'admin', endpoint: 'general', from: S.Completed, to: [S.Obsolete] },
-  { capacity: 'validator', endpoint: 'validator', from: S.AssignedToValidator, to: [S.FinancialReview, S.Rejected] },
+  {
+    capacity: 'validator',
+    endpoint: 'validator',
+    from: S.AssignedToValidator,
+    to: [S.FinancialReview, S.Rejected],
+  },
   // A financier who is also the card's validator sends the validator's decision through the finance endpoint.
-  { capacity: 'validator', endpoint: 'finance', from: S.AssignedToValidator, to: [S.FinancialReview, S.Rejected] },
-  { capacity: 'financier', endpoint: 'finance', from: S.FinancialReview, to: [S.Approved, S.Rejected] },
+  {
+    capacity: 'validator',
+    endpoint: 'finance',
+    from: S.AssignedToValidator,
+    to: [S.FinancialReview, S.Rejected],
+  },
+  {
+    capacity: 'financier',
+    endpoint: 'finance',
+    from: S.FinancialReview,
+    to: [S.Approved, S.Rejected],
+  },
   { capacity: 'owner', endpoint: 'general', from: S.Submitted, to: [S.Obsolete] },
   { capacity: 'owner', endpoint: 'general', from: S.Approved, to: [S.Obsolete] },
   { capacity: 'owner', endpoint: 'general', from: S.Rejected, to: [S.Obsolete] },
@@ -92,10 +120,19 @@ export function capacitiesOf(user: Person, card: CardState): Capacity[] {
 }
 
 /** Statuses this user may move the card to through one endpoint. */
-export function targetsThrough(user: Person, card: CardState, endpoint: StatusEndpoint): KaizenStatusId[] {
+export function targetsThrough(
+  user: Person,
+  card: CardState,
+  endpoint: StatusEndpoint,
+): KaizenStatusId[] {
   const capacities = capacitiesOf(user, card);
   const targets = kaizenTransitions
-    .filter((rule) => rule.endpoint === endpoint && rule.from === card.status_id && capacities.includes(rule.capacity))
+    .filter(
+      (rule) =>
+        rule.endpoint === endpoint &&
+        rule.from === card.status_id &&
+        capacities.includes(rule.capacity),
+    )
     .flatMap((rule) => rule.to);
   return kaizenStatusIds.filter((id) => targets.includes(id));
 }
@@ -117,8 +154,10 @@ export function statusOffers(user: Person, card: CardState): KaizenStatusId[] {
 export function mayEdit(user: Person, card: CardState): boolean {
   const capacities = capacitiesOf(user, card);
   return (
-    (capacities.includes('admin') && kaizenEditable.admin.includes(card.status_id as KaizenStatusId)) ||
-    (capacities.includes('owner') && kaizenEditable.owner.includes(card.status_id as KaizenStatusId))
+    (capacities.includes('admin') &&
+      kaizenEditable.admin.includes(card.status_id as KaizenStatusId)) ||
+    (capacities.includes('owner') &&
+      kaizenEditable.owner.includes(card.status_id as KaizenStatusId))
   );
 }
 
@@ -170,7 +209,9 @@ export const kaizenWizardStatuses: WizardStatuses<KaizenStatusId> = {
 /** The capacities that may use an endpoint at all; anyone else is refused with 403, not with the envelope. */
 export function mayUseEndpoint(user: Person, card: CardState, endpoint: StatusEndpoint): boolean {
   const capacities = capacitiesOf(user, card);
-  return kaizenTransitions.some((rule) => rule.endpoint === endpoint && capacities.includes(rule.capacity));
+  return kaizenTransitions.some(
+    (rule) => rule.endpoint === endpoint && capacities.includes(rule.capacity),
+  );
 }
 
 export type Verdict = 'Approved' | 'Rejected';
@@ -184,15 +225,21 @@ export function decisionsOf(
   const verdict: Verdict = to === S.Rejected ? 'Rejected' : 'Approved';
   if (endpoint !== 'general') {
     // Through the validator or finance endpoint, status 3 is the validator's decision and 4 the financier's.
-    return card.status_id === S.AssignedToValidator ? { validator_status: verdict } : { financier_status: verdict };
+    return card.status_id === S.AssignedToValidator
+      ? { validator_status: verdict }
+      : { financier_status: verdict };
   }
   // A new assignment or a card sent back into review starts without decisions.
-  if (to === S.AssignedToValidator || to === S.Submitted) return { validator_status: null, financier_status: null };
+  if (to === S.AssignedToValidator || to === S.Submitted)
+    return { validator_status: null, financier_status: null };
   return {};
 }
 
 /** What a card must hold before it can be submitted; the first missing field, or null. */
-export function missingForSubmit(card: Record<string, unknown>, areas: readonly string[]): string | null {
+export function missingForSubmit(
+  card: Record<string, unknown>,
+  areas: readonly string[],
+): string | null {
   if (typeof card.theme !== 'string' || card.theme.trim() === '') return 'theme';
   if (!areas.some((area) => card[area] === 1)) return 'improvement_area_type';
   if (typeof card.problem_description !== 'string' || card.problem_description.trim() === '') {

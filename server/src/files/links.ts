@@ -11,7 +11,10 @@ export function baseUrl(request: FastifyRequest): string {
  * The download address of a stored file. It carries the file's generated name as a key: images are loaded by
  * the phone's WebView, which sends no Authorization header, so the address itself is the permission.
  */
-export function fileUrl(request: FastifyRequest, file: Pick<StoredFileRow, 'id' | 'storage_name'>): string {
+export function fileUrl(
+  request: FastifyRequest,
+  file: Pick<StoredFileRow, 'id' | 'storage_name'>,
+): string {
   return `${baseUrl(request)}api/files/${file.id}/${file.storage_name}`;
 }
 
@@ -19,5 +22,10 @@ export function fileResponse(
   request: FastifyRequest,
   file: Pick<StoredFileRow, 'id' | 'storage_name' | 'original_name' | 'content_type'>,
 ): FileResponse {
-  return { id: file.id, name: file.original_name, type: file.content_type, url: fileUrl(request, file) };
+  return {
+    id: file.id,
+    name: file.original_name,
+    type: file.content_type,
+    url: fileUrl(request, file),
+  };
 }

@@ -31,8 +31,10 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
       if (step.done === true) break;
       const part = step.value;
       if (part.type === 'field') {
-        if (!spec.acceptsField(part.fieldname)) throw badRequest('unknown_field', { field: part.fieldname });
-        if (typeof part.value !== 'string') throw badRequest('invalid_field', { field: part.fieldname });
+        if (!spec.acceptsField(part.fieldname))
+          throw badRequest('unknown_field', { field: part.fieldname });
+        if (typeof part.value !== 'string')
+          throw badRequest('invalid_field', { field: part.fieldname });
         form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), part.value]);
         continue;
       }
@@ -56,10 +58,14 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
         .catch((error: unknown) => Promise.reject(asFormError(error)));
       form.files.set(part.fieldname, staged);
       if (part.file.truncated) {
-        throw new HttpError(413, 'file_too_large', { name, limit: `${Math.round(config.uploads.maxFileBytes / 1024)} KiB` });
+        throw new HttpError(413, 'file_too_large', {
+          name,
+          limit: `${Math.round(config.uploads.maxFileBytes / 1024)} KiB`,
+        });
       }
       if (staged.size === 0) throw unprocessable('invalid_field', { field: part.fieldname });
-      if (!contentMatches(name, staged.head)) throw unprocessable('file_content_mismatch', { name });
+      if (!contentMatches(name, staged.head))
+        throw unprocessable('file_content_mismatch', { name });
     }
   } catch (error) {
     await store.discard([...form.files.values()]);
@@ -76,7 +82,8 @@ function asFormError(error: unknown): unknown {
   if (error instanceof HttpError) return error;
   if (error instanceof Error) {
     const { code, syscall } = error as Error & { code?: unknown; syscall?: unknown };
-    if ((typeof code === 'string' && code.startsWith('FST_')) || syscall !== undefined) return error;
+    if ((typeof code === 'string' && code.startsWith('FST_')) || syscall !== undefined)
+      return error;
   }
   return badRequest('multipart_broken');
 }
@@ -84,7 +91,11 @@ function asFormError(error: unknown): unknown {
 /** The last segment of a client's file name without control characters; only ever stored as text. */
 function cleanName(filename: string | undefined): string {
   const last = (filename ?? '').split(/[\\/]/).pop() ?? '';
-  const cleaned = last.replace(/[\u0000-\u001f\u007f"]/g, '').trim().slice(0, 200);
+  const cleaned = [...last]
+    .filter((char) => char.charCodeAt(0) >= 0x20 && char !== '\u007f' && char !== '"')
+    .join('')
+    .trim()
+    .slice(0, 200);
   return cleaned === '' ? 'file' : cleaned;
 }
 

@@ -8,7 +8,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/files/:id/:key',
     {
       config: { public: true },
-      schema: { params: Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }), key: Type.String({ maxLength: 80 }) }) },
+      schema: {
+        params: Type.Object({
+          id: Type.String({ pattern: '^[0-9]{1,9}$' }),
+          key: Type.String({ maxLength: 80 }),
+        }),
+      },
     },
     async (request, reply) => {
       const found = await app.files.find(Number(request.params.id));

@@ -5,14 +5,20 @@ import { notFound } from '../http/errors.ts';
 import { isInlineType } from './types.ts';
 
 /** Sends a stored file under its original name: pictures and PDFs inline, everything else as a download. */
-export async function sendStoredFile(reply: FastifyReply, found: { row: StoredFileRow; path: string }): Promise<FastifyReply> {
+export async function sendStoredFile(
+  reply: FastifyReply,
+  found: { row: StoredFileRow; path: string },
+): Promise<FastifyReply> {
   const stat = await fs.promises.stat(found.path).catch(() => null);
   if (stat === null) throw notFound();
   const disposition = isInlineType(found.row.content_type) ? 'inline' : 'attachment';
   return reply
     .header('content-type', found.row.content_type)
     .header('content-length', stat.size)
-    .header('content-disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(found.row.original_name)}`)
+    .header(
+      'content-disposition',
+      `${disposition}; filename*=UTF-8''${encodeURIComponent(found.row.original_name)}`,
+    )
     .header('x-content-type-options', 'nosniff')
     .header('content-security-policy', "default-src 'none'; sandbox")
     .header('cache-control', 'private, max-age=86400')

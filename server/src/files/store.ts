@@ -40,14 +40,20 @@ export class FileStore {
   }
 
   /** Writes a stream to the temporary folder; the caller names the original file name and its type. */
-  async stage(source: Readable | Buffer, originalName: string, contentType: string): Promise<StagedFile> {
+  async stage(
+    source: Readable | Buffer,
+    originalName: string,
+    contentType: string,
+  ): Promise<StagedFile> {
     const storageName = `${randomUUID()}${safeExtension(originalName)}`;
     const tempPath = path.join(this.tmp, `${storageName}.part`);
     const handle = await fsp.open(tempPath, 'wx');
     let head = Buffer.alloc(0);
     let size = 0;
     try {
-      for await (const chunk of Buffer.isBuffer(source) ? [source] : (source as AsyncIterable<Buffer>)) {
+      for await (const chunk of Buffer.isBuffer(source)
+        ? [source]
+        : (source as AsyncIterable<Buffer>)) {
         if (head.length < 16) head = Buffer.concat([head, chunk.subarray(0, 16 - head.length)]);
         size += chunk.length;
         await handle.write(chunk);
@@ -95,7 +101,11 @@ export class FileStore {
   /** Deletes the rows of files no longer used, in the caller's transaction; returns what to unlink after commit. */
   async deleteRows(trx: Handle, ids: number[]): Promise<string[]> {
     if (ids.length === 0) return [];
-    const rows = await trx.selectFrom('stored_files').select('storage_name').where('id', 'in', ids).execute();
+    const rows = await trx
+      .selectFrom('stored_files')
+      .select('storage_name')
+      .where('id', 'in', ids)
+      .execute();
     await trx.deleteFrom('stored_files').where('id', 'in', ids).execute();
     return rows.map((row) => row.storage_name);
   }
@@ -107,7 +117,11 @@ export class FileStore {
 
   /** The row of a file and the path of its bytes. */
   async find(id: number): Promise<{ row: StoredFileRow; path: string } | null> {
-    const row = await this.db.selectFrom('stored_files').selectAll().where('id', '=', id).executeTakeFirst();
+    const row = await this.db
+      .selectFrom('stored_files')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row === undefined ? null : { row, path: path.join(this.dir, row.storage_name) };
   }
 
@@ -116,7 +130,9 @@ export class FileStore {
     await fsp.rm(this.tmp, { recursive: true, force: true });
     await fsp.mkdir(this.tmp, { recursive: true });
     const known = new Set(
-      (await this.db.selectFrom('stored_files').select('storage_name').execute()).map((row) => row.storage_name),
+      (await this.db.selectFrom('stored_files').select('storage_name').execute()).map(
+        (row) => row.storage_name,
+      ),
     );
     let removed = 0;
     for (const entry of await fsp.readdir(this.dir, { withFileTypes: true })) {

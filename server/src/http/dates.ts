@@ -1,7 +1,11 @@
 import { Type, type Static } from 'typebox';
 
 /** The service's date object: three texts the app parses as ISO 8601. */
-export const DateResponse = Type.Object({ normal: Type.String(), iso: Type.String(), date: Type.String() });
+export const DateResponse = Type.Object({
+  normal: Type.String(),
+  iso: Type.String(),
+  date: Type.String(),
+});
 export type DateResponse = Static<typeof DateResponse>;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -31,13 +35,20 @@ function validDay(year: number, month: number, day: number): string | null {
  */
 export function parseDay(text: string): string | null {
   const value = text.trim();
-  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value);
+  const iso =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+      value,
+    );
   if (iso) return validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
-  const field = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::\d{2})?\s*([AaPp][Mm])?)?$/.exec(value);
+  const field =
+    /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::\d{2})?\s*([AaPp][Mm])?)?$/.exec(
+      value,
+    );
   if (field) {
     const hour = field[4] === undefined ? 0 : Number(field[4]);
     const minute = field[5] === undefined ? 0 : Number(field[5]);
-    if (hour > 23 || minute > 59 || (field[6] !== undefined && (hour < 1 || hour > 12))) return null;
+    if (hour > 23 || minute > 59 || (field[6] !== undefined && (hour < 1 || hour > 12)))
+      return null;
     return validDay(Number(field[3]), Number(field[1]), Number(field[2]));
   }
   return null;

@@ -19,7 +19,10 @@ export const SuccessAnswer = Type.Object({
 export type SuccessAnswer = Static<typeof SuccessAnswer>;
 
 export function success(message: string, id?: number): SuccessAnswer {
-  return { contents: id === undefined ? { result: 'SUCCESS' } : { result: 'SUCCESS', id }, message };
+  return {
+    contents: id === undefined ? { result: 'SUCCESS' } : { result: 'SUCCESS', id },
+    message,
+  };
 }
 
 /** {"message"} of every 4xx and 5xx answer. */

@@ -30,11 +30,15 @@ export function installErrorAnswers(app: FastifyInstance): void {
       return reply.status(200).send(errorEnvelope(text(lang, error.textKey, error.params)));
     }
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ message: text(lang, error.textKey, error.params) });
+      return reply
+        .status(error.statusCode)
+        .send({ message: text(lang, error.textKey, error.params) });
     }
     if (error.validation !== undefined) {
       const detail = error.validation
-        .map((issue) => `${error.validationContext ?? ''}${issue.instancePath || ''} ${issue.message ?? ''}`.trim())
+        .map((issue) =>
+          `${error.validationContext ?? ''}${issue.instancePath || ''} ${issue.message ?? ''}`.trim(),
+        )
         .join('; ');
       return reply.status(400).send({ message: text(lang, 'invalid_request', { detail }) });
     }
@@ -44,7 +48,9 @@ export function installErrorAnswers(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.status(status).send({ message: text(lang, 'invalid_request', { detail: error.message }) });
+      return reply
+        .status(status)
+        .send({ message: text(lang, 'invalid_request', { detail: error.message }) });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.status(status === 503 ? 503 : 500).send({

@@ -5,7 +5,10 @@ import type { Config } from '../config.ts';
  * The request log: method, path and address only. Query strings are left out (a stream ticket travels in one),
  * and headers and bodies are never serialised; the redaction is a second guard for anything logged by hand.
  */
-export function loggerOptions(config: Config, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+export function loggerOptions(
+  config: Config,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
   if (config.logLevel === 'silent') return false;
   return {
     level: config.logLevel,
@@ -18,7 +21,14 @@ export function loggerOptions(config: Config, stream?: NodeJS.WritableStream): F
       }),
     },
     redact: {
-      paths: ['req.headers', 'headers.authorization', '*.password', '*.token', '*.password_hash', '*.authorization'],
+      paths: [
+        'req.headers',
+        'headers.authorization',
+        '*.password',
+        '*.token',
+        '*.password_hash',
+        '*.authorization',
+      ],
       censor: '[hidden]',
     },
   };

@@ -17,7 +17,10 @@ export interface Paging {
 }
 
 /** Reads "page" (default 1) and "per_page" (default 15, at most maxPerPage); other values are refused. */
-export function readPaging(query: { page?: string; per_page?: string }, maxPerPage: number): Paging {
+export function readPaging(
+  query: { page?: string; per_page?: string },
+  maxPerPage: number,
+): Paging {
   const read = (name: string, raw: string | undefined, fallback: number, max: number) => {
     if (raw === undefined || raw.trim() === '') return fallback;
     const value = /^\d{1,9}$/.test(raw.trim()) ? Number(raw.trim()) : 0;
@@ -65,7 +68,12 @@ export interface Page<T> {
 }
 
 /** Builds "data", "links" and "meta" for one page, with links that keep the request's other query keys. */
-export function pageAnswer<T>(request: FastifyRequest, paging: Paging, total: number, data: T[]): Page<T> {
+export function pageAnswer<T>(
+  request: FastifyRequest,
+  paging: Paging,
+  total: number,
+  data: T[],
+): Page<T> {
   const lastPage = Math.max(1, Math.ceil(total / paging.perPage));
   const url = new URL(request.url, `${request.protocol}://${request.host}`);
   const path = `${url.origin}${url.pathname}`;
@@ -79,11 +87,14 @@ export function pageAnswer<T>(request: FastifyRequest, paging: Paging, total: nu
   // Numbered links only for the pages around the current one, so a huge list keeps a small answer.
   const firstNumbered = Math.max(1, paging.page - 3);
   const lastNumbered = Math.min(lastPage, paging.page + 3);
-  const numbered = Array.from({ length: Math.max(0, lastNumbered - firstNumbered + 1) }, (_, i) => ({
-    url: pageUrl(firstNumbered + i),
-    label: String(firstNumbered + i),
-    active: firstNumbered + i === paging.page,
-  }));
+  const numbered = Array.from(
+    { length: Math.max(0, lastNumbered - firstNumbered + 1) },
+    (_, i) => ({
+      url: pageUrl(firstNumbered + i),
+      label: String(firstNumbered + i),
+      active: firstNumbered + i === paging.page,
+    }),
+  );
   return {
     data,
     links: {
@@ -101,9 +112,17 @@ export function pageAnswer<T>(request: FastifyRequest, paging: Paging, total: nu
       total,
       path,
       links: [
-        { url: paging.page > 1 ? pageUrl(paging.page - 1) : null, label: '&laquo; Previous', active: false },
+        {
+          url: paging.page > 1 ? pageUrl(paging.page - 1) : null,
+          label: '&laquo; Previous',
+          active: false,
+        },
         ...numbered,
-        { url: paging.page < lastPage ? pageUrl(paging.page + 1) : null, label: 'Next &raquo;', active: false },
+        {
+          url: paging.page < lastPage ? pageUrl(paging.page + 1) : null,
+          label: 'Next &raquo;',
+          active: false,
+        },
       ],
     },
   };

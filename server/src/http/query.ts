@@ -9,7 +9,8 @@ import { badRequest } from './errors.ts';
 export function queryId(raw: string | undefined, name: string): number | undefined {
   const value = raw?.trim();
   if (value === undefined || value === '') return undefined;
-  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw badRequest('invalid_field', { field: name });
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1)
+    throw badRequest('invalid_field', { field: name });
   return Number(value);
 }
 

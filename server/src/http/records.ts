@@ -43,7 +43,11 @@ export const FileResponse = Type.Object({
 });
 export type FileResponse = Static<typeof FileResponse>;
 
-export const CurrencyResponse = Type.Object({ id: Type.Integer(), name: Type.String(), code: Type.String() });
+export const CurrencyResponse = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  code: Type.String(),
+});
 export type CurrencyResponse = Static<typeof CurrencyResponse>;
 
 export const StatusList = Type.Object({ data: Type.Array(NamedItem) });

@@ -15,42 +15,86 @@ import { langOf, text } from '../texts/index.ts';
 const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
 const Text = Type.Optional(Type.String({ maxLength: 500 }));
 const ListQuery = Type.Object({
-  keywords: Text, creator_id: Text, coach_id: Text, status_id: Text, date_from: Text, date_to: Text, ...PagingQuery,
+  keywords: Text,
+  creator_id: Text,
+  coach_id: Text,
+  status_id: Text,
+  date_from: Text,
+  date_to: Text,
+  ...PagingQuery,
 });
 
-const errors = { 400: MessageAnswer, 401: MessageAnswer, 403: MessageAnswer, 404: MessageAnswer, 422: MessageAnswer };
-const changeAnswer = { 200: Type.Union([SuccessAnswer, ErrorEnvelope]), ...errors, 413: MessageAnswer, 415: MessageAnswer };
+const errors = {
+  400: MessageAnswer,
+  401: MessageAnswer,
+  403: MessageAnswer,
+  404: MessageAnswer,
+  422: MessageAnswer,
+};
+const changeAnswer = {
+  200: Type.Union([SuccessAnswer, ErrorEnvelope]),
+  ...errors,
+  413: MessageAnswer,
+  415: MessageAnswer,
+};
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/api/a3-projects', { schema: { querystring: ListQuery, response: { 200: PageOf(A3Row), ...errors } } }, async (request) => {
-    const q = request.query;
-    const paging = readPaging(q, app.config.maxPageSize);
-    const { total, rows } = await listA3Projects(app.db, currentUser(request), {
-      keywords: queryText(q.keywords),
-      creatorId: queryId(q.creator_id, 'creator_id'),
-      coachId: queryId(q.coach_id, 'coach_id'),
-      statusId: queryId(q.status_id, 'status_id'),
-      dateFrom: queryDay(q.date_from, 'date_from'),
-      dateTo: queryDay(q.date_to, 'date_to'),
-    }, paging);
-    return pageAnswer(request, paging, total, await a3Rows(request, rows));
-  });
+  app.get(
+    '/api/a3-projects',
+    { schema: { querystring: ListQuery, response: { 200: PageOf(A3Row), ...errors } } },
+    async (request) => {
+      const q = request.query;
+      const paging = readPaging(q, app.config.maxPageSize);
+      const { total, rows } = await listA3Projects(
+        app.db,
+        currentUser(request),
+        {
+          keywords: queryText(q.keywords),
+          creatorId: queryId(q.creator_id, 'creator_id'),
+          coachId: queryId(q.coach_id, 'coach_id'),
+          statusId: queryId(q.status_id, 'status_id'),
+          dateFrom: queryDay(q.date_from, 'date_from'),
+          dateTo: queryDay(q.date_to, 'date_to'),
+        },
+        paging,
+      );
+      return pageAnswer(request, paging, total, await a3Rows(request, rows));
+    },
+  );
 
-  app.get('/api/a3-projects/admin/status', { schema: { response: { 200: StatusList, ...errors } } }, async (request) => {
-    const lang = langOf(request);
-    return { data: a3ChangeableStatuses.map((id) => ({ id, name: text(lang, a3StatusKey(id)) })) };
-  });
+  app.get(
+    '/api/a3-projects/admin/status',
+    { schema: { response: { 200: StatusList, ...errors } } },
+    async (request) => {
+      const lang = langOf(request);
+      return {
+        data: a3ChangeableStatuses.map((id) => ({ id, name: text(lang, a3StatusKey(id)) })),
+      };
+    },
+  );
 
-  app.get('/api/a3-projects/:id', { schema: { params: IdParams, response: { 200: Type.Object({ data: A3Content }), ...errors } } }, async (request) => {
-    const project = await findA3Project(app.db, Number(request.params.id));
-    if (project === undefined) throw notFound();
-    if (!maySeeA3(currentUser(request), project)) throw forbidden();
-    return { data: await a3Content(request, project) };
-  });
+  app.get(
+    '/api/a3-projects/:id',
+    {
+      schema: { params: IdParams, response: { 200: Type.Object({ data: A3Content }), ...errors } },
+    },
+    async (request) => {
+      const project = await findA3Project(app.db, Number(request.params.id));
+      if (project === undefined) throw notFound();
+      if (!maySeeA3(currentUser(request), project)) throw forbidden();
+      return { data: await a3Content(request, project) };
+    },
+  );
 
   app.post(
     '/api/a3-projects/:id/change-status',
-    { schema: { params: IdParams, querystring: Type.Object({ status: Type.String({ pattern: '^[0-9]{1,3}$' }) }), response: changeAnswer } },
+    {
+      schema: {
+        params: IdParams,
+        querystring: Type.Object({ status: Type.String({ pattern: '^[0-9]{1,3}$' }) }),
+        response: changeAnswer,
+      },
+    },
     async (request) => {
       await changeA3Status(request, Number(request.params.id), Number(request.query.status));
       return success(text(langOf(request), 'status_changed'), Number(request.params.id));
@@ -62,10 +106,14 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return success(text(langOf(request), 'a3_saved'), id);
   });
 
-  app.post('/api/a3-projects/:id/update', { schema: { params: IdParams, response: changeAnswer } }, async (request) => {
-    const id = await saveA3(request, Number(request.params.id));
-    return success(text(langOf(request), 'a3_saved'), id);
-  });
+  app.post(
+    '/api/a3-projects/:id/update',
+    { schema: { params: IdParams, response: changeAnswer } },
+    async (request) => {
+      const id = await saveA3(request, Number(request.params.id));
+      return success(text(langOf(request), 'a3_saved'), id);
+    },
+  );
 };
 
 export default routes;

@@ -47,7 +47,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const limits = app.config.login;
       const keys = throttleKeys(code.trim(), request.ip, limits);
       const locked = await lockedFor(app.db, keys, app.now());
-      if (locked > 0) throw new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(locked / 60) });
+      if (locked > 0)
+        throw new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(locked / 60) });
 
       const person = await app.db
         .selectFrom('people')
@@ -55,25 +56,35 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         .where('code', '=', code.trim())
         .executeTakeFirst();
       // An unknown code costs the same hashing time as a wrong password, so codes cannot be probed by timing.
-      const valid = await verifyPassword(password, person?.password_hash ?? (await dummyPasswordHash()));
+      const valid = await verifyPassword(
+        password,
+        person?.password_hash ?? (await dummyPasswordHash()),
+      );
       const user = valid && person !== undefined ? await loadUser(app.db, person.id) : null;
       if (user === null) {
         const failures = await recordFailure(app.db, keys, limits, app.now());
-        if (failures > 1 && limits.delayMs > 0) await sleep(Math.min(limits.delayMs * (failures - 1), 5000));
+        if (failures > 1 && limits.delayMs > 0)
+          await sleep(Math.min(limits.delayMs * (failures - 1), 5000));
         throw unprocessable('wrong_credentials');
       }
       await clearFailures(app.db, code.trim());
       const token = await issueToken(app.db, user.id, app.config.tokenTtlSeconds, app.now());
       const { id, name, username, email, position, role, role_id } = user;
-      return { data: { id, code: user.code, name, username, email, position, token, role, role_id } };
+      return {
+        data: { id, code: user.code, name, username, email, position, token, role, role_id },
+      };
     },
   );
 
-  app.post('/api/logout', { schema: { response: { 200: MessageAnswer, 401: MessageAnswer } } }, async (request) => {
-    currentUser(request);
-    await revokeToken(app.db, request.bearerToken!, app.now());
-    return { message: text(langOf(request), 'logged_out') };
-  });
+  app.post(
+    '/api/logout',
+    { schema: { response: { 200: MessageAnswer, 401: MessageAnswer } } },
+    async (request) => {
+      currentUser(request);
+      await revokeToken(app.db, request.bearerToken!, app.now());
+      return { message: text(langOf(request), 'logged_out') };
+    },
+  );
 };
 
 export default routes;

@@ -21,7 +21,11 @@ interface Lookup {
   paging: Paging;
 }
 
-const Entry = Type.Object({ id: Type.Integer(), name: Type.String(), code: Type.Optional(Type.String()) });
+const Entry = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  code: Type.Optional(Type.String()),
+});
 type Entry = { id: number; name: string; code?: string };
 type Rows = { total: number; data: Array<Entry | UserDataT> };
 
@@ -33,15 +37,22 @@ const page = <T>(query: { limit(n: number): { offset(n: number): T } }, paging: 
 
 async function employees(db: Db, { term, departmentId, paging }: Lookup): Promise<Rows> {
   let query = db.selectFrom('people').innerJoin('roles', 'roles.id', 'people.role_id');
-  if (term !== undefined) query = query.where((eb) => eb.or([like('people.name', term), like('people.code', term)]));
+  if (term !== undefined)
+    query = query.where((eb) => eb.or([like('people.name', term), like('people.code', term)]));
   if (departmentId !== undefined) query = query.where('people.department_id', '=', departmentId);
   const [count, data] = await Promise.all([
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
     page(
       query
         .select([
-          'people.id', 'people.code', 'people.name', 'people.username', 'people.email', 'people.position',
-          'people.role_id', 'roles.name as role',
+          'people.id',
+          'people.code',
+          'people.name',
+          'people.username',
+          'people.email',
+          'people.position',
+          'people.role_id',
+          'roles.name as role',
         ])
         .orderBy('people.name')
         .orderBy('people.id'),
@@ -72,7 +83,8 @@ function named(table: 'terminals' | 'units' | 'currencies') {
 
 async function a3Projects(db: Db, { user, term, paging }: Lookup): Promise<Rows> {
   let query = db.selectFrom('a3_projects').where(visibleProjects(user));
-  if (term !== undefined) query = query.where((eb) => eb.or([like('title', term), like('code', term)]));
+  if (term !== undefined)
+    query = query.where((eb) => eb.or([like('title', term), like('code', term)]));
   const [count, rows] = await Promise.all([
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
     page(query.select(['id', 'title']).orderBy('id', 'desc'), paging).execute(),
@@ -85,7 +97,8 @@ async function actionPlans(db: Db, { user, term, a3ProjectId, paging }: Lookup):
     .selectFrom('a3_action_plans')
     .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
     .where(visibleProjects(user));
-  if (a3ProjectId !== undefined) query = query.where('a3_action_plans.a3_project_id', '=', a3ProjectId);
+  if (a3ProjectId !== undefined)
+    query = query.where('a3_action_plans.a3_project_id', '=', a3ProjectId);
   if (term !== undefined) query = query.where(like('a3_action_plans.action', term));
   const [count, rows] = await Promise.all([
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
@@ -97,7 +110,10 @@ async function actionPlans(db: Db, { user, term, a3ProjectId, paging }: Lookup):
       paging,
     ).execute(),
   ]);
-  return { total: Number(count.total), data: rows.map((row) => ({ id: row.id, name: row.action ?? `#${row.id}` })) };
+  return {
+    total: Number(count.total),
+    data: rows.map((row) => ({ id: row.id, name: row.action ?? `#${row.id}` })),
+  };
 }
 
 async function kaizenCards(db: Db, { user, term, paging }: Lookup): Promise<Rows> {
@@ -107,7 +123,10 @@ async function kaizenCards(db: Db, { user, term, paging }: Lookup): Promise<Rows
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
     page(query.select(['id', 'theme']).orderBy('id', 'desc'), paging).execute(),
   ]);
-  return { total: Number(count.total), data: rows.map((row) => ({ id: row.id, name: row.theme ?? `#${row.id}` })) };
+  return {
+    total: Number(count.total),
+    data: rows.map((row) => ({ id: row.id, name: row.theme ?? `#${row.id}` })),
+  };
 }
 
 /** The pick lists by the names the app asks for. */
@@ -142,8 +161,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const list = Object.hasOwn(lists, request.params.type) ? lists[request.params.type] : undefined;
-      if (list === undefined) throw new HttpError(404, 'unknown_dropdown', { type: request.params.type.slice(0, 40) });
+      const list = Object.hasOwn(lists, request.params.type)
+        ? lists[request.params.type]
+        : undefined;
+      if (list === undefined)
+        throw new HttpError(404, 'unknown_dropdown', { type: request.params.type.slice(0, 40) });
       const q = request.query;
       const paging = readPaging(q, app.config.maxPageSize);
       const { total, data } = await list(app.db, {

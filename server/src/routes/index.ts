@@ -13,5 +13,15 @@ import users from './users.ts';
 
 /** Every route module of the service; each declares its full paths ("/api/…", "/_kemora/…"). */
 export const routeModules: FastifyPluginAsync[] = [
-  auth, users, dropdowns, kaizen, a3, inbox, calendar, notifications, assistant, templates, fileRoutes,
+  auth,
+  users,
+  dropdowns,
+  kaizen,
+  a3,
+  inbox,
+  calendar,
+  notifications,
+  assistant,
+  templates,
+  fileRoutes,
 ];

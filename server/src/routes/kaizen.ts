@@ -4,7 +4,12 @@ import { currentUser } from '../auth/current-user.ts';
 import { findKaizenCard, listKaizenCards } from '../db/repos/kaizen.ts';
 import { changeKaizenStatus, deleteKaizen, saveKaizen } from '../domain/kaizen-changes.ts';
 import { KaizenDetails, KaizenRow, kaizenDetails, kaizenRows } from '../domain/kaizen-view.ts';
-import { kaizenStatusKey, maySee, statusOffers, type StatusEndpoint } from '../domain/kaizen-workflow.ts';
+import {
+  kaizenStatusKey,
+  maySee,
+  statusOffers,
+  type StatusEndpoint,
+} from '../domain/kaizen-workflow.ts';
 import { ErrorEnvelope, MessageAnswer, SuccessAnswer, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
@@ -16,35 +21,68 @@ const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
 const Text = Type.Optional(Type.String({ maxLength: 500 }));
 
 const ListQuery = Type.Object({
-  keywords: Text, validator_id: Text, issuer_id: Text, champion_id: Text, creator_id: Text, status: Text,
-  is_stared: Text, issued_on_from: Text, issued_on_to: Text, valid_unit_to: Text, action_plan_id: Text,
-  a3_project_id: Text, ...PagingQuery,
+  keywords: Text,
+  validator_id: Text,
+  issuer_id: Text,
+  champion_id: Text,
+  creator_id: Text,
+  status: Text,
+  is_stared: Text,
+  issued_on_from: Text,
+  issued_on_to: Text,
+  valid_unit_to: Text,
+  action_plan_id: Text,
+  a3_project_id: Text,
+  ...PagingQuery,
 });
-const StatusQuery = Type.Object({ status: Type.String({ pattern: '^[0-9]{1,3}$' }), validator_id: Text });
+const StatusQuery = Type.Object({
+  status: Type.String({ pattern: '^[0-9]{1,3}$' }),
+  validator_id: Text,
+});
 
-const errors = { 400: MessageAnswer, 401: MessageAnswer, 403: MessageAnswer, 404: MessageAnswer, 422: MessageAnswer };
-const changeAnswer = { 200: Type.Union([SuccessAnswer, ErrorEnvelope]), ...errors, 413: MessageAnswer, 415: MessageAnswer };
+const errors = {
+  400: MessageAnswer,
+  401: MessageAnswer,
+  403: MessageAnswer,
+  404: MessageAnswer,
+  422: MessageAnswer,
+};
+const changeAnswer = {
+  200: Type.Union([SuccessAnswer, ErrorEnvelope]),
+  ...errors,
+  413: MessageAnswer,
+  415: MessageAnswer,
+};
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/api/kaizen-card', { schema: { querystring: ListQuery, response: { 200: PageOf(KaizenRow), ...errors } } }, async (request) => {
-    const q = request.query;
-    const paging = readPaging(q, app.config.maxPageSize);
-    const { total, rows } = await listKaizenCards(app.db, currentUser(request), {
-      keywords: queryText(q.keywords),
-      validatorId: queryId(q.validator_id, 'validator_id'),
-      issuerId: queryId(q.issuer_id, 'issuer_id'),
-      championId: queryId(q.champion_id, 'champion_id'),
-      creatorId: queryId(q.creator_id, 'creator_id'),
-      status: queryId(q.status, 'status'),
-      isStared: queryFlag(q.is_stared, 'is_stared'),
-      issuedFrom: queryDay(q.issued_on_from, 'issued_on_from'),
-      issuedTo: queryDay(q.issued_on_to, 'issued_on_to'),
-      validUntilTo: queryDay(q.valid_unit_to, 'valid_unit_to'),
-      actionPlanId: queryId(q.action_plan_id, 'action_plan_id'),
-      a3ProjectId: queryId(q.a3_project_id, 'a3_project_id'),
-    }, paging);
-    return pageAnswer(request, paging, total, await kaizenRows(request, rows));
-  });
+  app.get(
+    '/api/kaizen-card',
+    { schema: { querystring: ListQuery, response: { 200: PageOf(KaizenRow), ...errors } } },
+    async (request) => {
+      const q = request.query;
+      const paging = readPaging(q, app.config.maxPageSize);
+      const { total, rows } = await listKaizenCards(
+        app.db,
+        currentUser(request),
+        {
+          keywords: queryText(q.keywords),
+          validatorId: queryId(q.validator_id, 'validator_id'),
+          issuerId: queryId(q.issuer_id, 'issuer_id'),
+          championId: queryId(q.champion_id, 'champion_id'),
+          creatorId: queryId(q.creator_id, 'creator_id'),
+          status: queryId(q.status, 'status'),
+          isStared: queryFlag(q.is_stared, 'is_stared'),
+          issuedFrom: queryDay(q.issued_on_from, 'issued_on_from'),
+          issuedTo: queryDay(q.issued_on_to, 'issued_on_to'),
+          validUntilTo: queryDay(q.valid_unit_to, 'valid_unit_to'),
+          actionPlanId: queryId(q.action_plan_id, 'action_plan_id'),
+          a3ProjectId: queryId(q.a3_project_id, 'a3_project_id'),
+        },
+        paging,
+      );
+      return pageAnswer(request, paging, total, await kaizenRows(request, rows));
+    },
+  );
 
   /** The card, when it exists and the user may see it. */
   const visibleCard = async (request: Parameters<typeof currentUser>[0], id: string) => {
@@ -54,15 +92,33 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return card;
   };
 
-  app.get('/api/kaizen-card/:id', { schema: { params: IdParams, response: { 200: Type.Object({ data: KaizenDetails }), ...errors } } }, async (request) => ({
-    data: await kaizenDetails(request, await visibleCard(request, request.params.id)),
-  }));
+  app.get(
+    '/api/kaizen-card/:id',
+    {
+      schema: {
+        params: IdParams,
+        response: { 200: Type.Object({ data: KaizenDetails }), ...errors },
+      },
+    },
+    async (request) => ({
+      data: await kaizenDetails(request, await visibleCard(request, request.params.id)),
+    }),
+  );
 
-  app.get('/api/kaizen-card/:id/status', { schema: { params: IdParams, response: { 200: StatusList, ...errors } } }, async (request) => {
-    const card = await visibleCard(request, request.params.id);
-    const lang = langOf(request);
-    return { data: statusOffers(currentUser(request), card).map((id) => ({ id, name: text(lang, kaizenStatusKey(id)) })) };
-  });
+  app.get(
+    '/api/kaizen-card/:id/status',
+    { schema: { params: IdParams, response: { 200: StatusList, ...errors } } },
+    async (request) => {
+      const card = await visibleCard(request, request.params.id);
+      const lang = langOf(request);
+      return {
+        data: statusOffers(currentUser(request), card).map((id) => ({
+          id,
+          name: text(lang, kaizenStatusKey(id)),
+        })),
+      };
+    },
+  );
 
   const statusRoutes: Array<[string, StatusEndpoint]> = [
     ['/api/kaizen-card/:id/change-status', 'general'],
@@ -70,11 +126,22 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     ['/api/kaizen-card/:id/finance/change-status', 'finance'],
   ];
   for (const [url, endpoint] of statusRoutes) {
-    app.post(url, { schema: { params: IdParams, querystring: StatusQuery, response: changeAnswer } }, async (request) => {
-      const validatorId = endpoint === 'general' ? queryId(request.query.validator_id, 'validator_id') : undefined;
-      await changeKaizenStatus(request, Number(request.params.id), endpoint, Number(request.query.status), validatorId);
-      return success(text(langOf(request), 'status_changed'), Number(request.params.id));
-    });
+    app.post(
+      url,
+      { schema: { params: IdParams, querystring: StatusQuery, response: changeAnswer } },
+      async (request) => {
+        const validatorId =
+          endpoint === 'general' ? queryId(request.query.validator_id, 'validator_id') : undefined;
+        await changeKaizenStatus(
+          request,
+          Number(request.params.id),
+          endpoint,
+          Number(request.query.status),
+          validatorId,
+        );
+        return success(text(langOf(request), 'status_changed'), Number(request.params.id));
+      },
+    );
   }
 
   app.post('/api/kaizen-card/store', { schema: { response: changeAnswer } }, async (request) => {
@@ -82,15 +149,23 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return success(text(langOf(request), 'kaizen_saved'), id);
   });
 
-  app.post('/api/kaizen-card/:id/update', { schema: { params: IdParams, response: changeAnswer } }, async (request) => {
-    const id = await saveKaizen(request, Number(request.params.id));
-    return success(text(langOf(request), 'kaizen_saved'), id);
-  });
+  app.post(
+    '/api/kaizen-card/:id/update',
+    { schema: { params: IdParams, response: changeAnswer } },
+    async (request) => {
+      const id = await saveKaizen(request, Number(request.params.id));
+      return success(text(langOf(request), 'kaizen_saved'), id);
+    },
+  );
 
-  app.post('/api/kaizen-card/destroy/:id', { schema: { params: IdParams, response: changeAnswer } }, async (request) => {
-    await deleteKaizen(request, Number(request.params.id));
-    return success(text(langOf(request), 'kaizen_deleted'));
-  });
+  app.post(
+    '/api/kaizen-card/destroy/:id',
+    { schema: { params: IdParams, response: changeAnswer } },
+    async (request) => {
+      await deleteKaizen(request, Number(request.params.id));
+      return success(text(langOf(request), 'kaizen_deleted'));
+    },
+  );
 };
 
 export default routes;

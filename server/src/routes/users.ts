@@ -26,7 +26,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         querystring: Type.Object({ user_id: Type.Optional(Type.String({ maxLength: 20 })) }),
-        response: { 200: EmployeeAnswer, 400: MessageAnswer, 401: MessageAnswer, 404: MessageAnswer },
+        response: {
+          200: EmployeeAnswer,
+          400: MessageAnswer,
+          401: MessageAnswer,
+          404: MessageAnswer,
+        },
       },
     },
     async (request) => {

@@ -62,17 +62,25 @@ let sequence = 0;
  * database named by TEST_DATABASE_URL. Settings can be overridden as environment variables.
  */
 export async function makeTestApp(
-  options: { env?: Record<string, string>; notifier?: Notifier; logStream?: NodeJS.WritableStream } = {},
+  options: {
+    env?: Record<string, string>;
+    notifier?: Notifier;
+    logStream?: NodeJS.WritableStream;
+  } = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-test-'));
-  const schema = process.env.TEST_DATABASE_URL ? `test_${randomBytes(6).toString('hex')}` : undefined;
+  const schema = process.env.TEST_DATABASE_URL
+    ? `test_${randomBytes(6).toString('hex')}`
+    : undefined;
   const config = loadConfig({
     DATA_DIR: dataDir,
     SEED: 'none',
     LOG_LEVEL: 'silent',
     LOGIN_DELAY_MS: '0',
     APP_DIST: path.join(dataDir, 'no-app'),
-    ...(schema !== undefined ? { DATABASE_URL: process.env.TEST_DATABASE_URL, DATABASE_SCHEMA: schema } : {}),
+    ...(schema !== undefined
+      ? { DATABASE_URL: process.env.TEST_DATABASE_URL, DATABASE_SCHEMA: schema }
+      : {}),
     ...options.env,
   });
   const { db, dialect } = await createDatabase(config);
@@ -83,8 +91,16 @@ export async function makeTestApp(
       clock.now = new Date(clock.now.getTime() + seconds * 1000);
     },
   };
-  const notifier: Notifier = options.notifier ?? { notify: async (event) => void events.push(event) };
-  const app = await buildApp(config, { db, dialect, notifier, now: () => clock.now, logStream: options.logStream });
+  const notifier: Notifier = options.notifier ?? {
+    notify: async (event) => void events.push(event),
+  };
+  const app = await buildApp(config, {
+    db,
+    dialect,
+    notifier,
+    now: () => clock.now,
+    logStream: options.logStream,
+  });
   await app.ready();
 
   const createPerson = async (person: PersonOptions = {}): Promise<TestPerson> => {

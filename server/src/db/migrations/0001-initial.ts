@@ -8,8 +8,10 @@ export function initial(dialect: Dialect): SchemaMigration {
     dialect === 'postgres'
       ? table.addColumn('id', 'serial', (c) => c.primaryKey())
       : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
-  const ref = (target: string, onDelete: 'cascade' | 'set null' | 'restrict' = 'set null') =>
-    (c: ColumnDefinitionBuilder) => c.references(target).onDelete(onDelete);
+  const ref =
+    (target: string, onDelete: 'cascade' | 'set null' | 'restrict' = 'set null') =>
+    (c: ColumnDefinitionBuilder) =>
+      c.references(target).onDelete(onDelete);
   const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
   const flag = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo(0);
 
@@ -34,7 +36,9 @@ export function initial(dialect: Dialect): SchemaMigration {
         .addColumn('name_ar', 'text', notNull)
         .execute();
       await withId(db.schema.createTable('sections'))
-        .addColumn('department_id', 'integer', (c) => c.notNull().references('departments.id').onDelete('cascade'))
+        .addColumn('department_id', 'integer', (c) =>
+          c.notNull().references('departments.id').onDelete('cascade'),
+        )
         .addColumn('name_en', 'text', notNull)
         .addColumn('name_ar', 'text', notNull)
         .execute();
@@ -53,7 +57,9 @@ export function initial(dialect: Dialect): SchemaMigration {
         .execute();
 
       await withId(db.schema.createTable('tokens'))
-        .addColumn('person_id', 'integer', (c) => c.notNull().references('people.id').onDelete('cascade'))
+        .addColumn('person_id', 'integer', (c) =>
+          c.notNull().references('people.id').onDelete('cascade'),
+        )
         .addColumn('token_hash', 'text', (c) => c.notNull().unique())
         .addColumn('created_at', 'text', notNull)
         .addColumn('expires_at', 'text', notNull)
@@ -118,14 +124,20 @@ export function initial(dialect: Dialect): SchemaMigration {
 
       await db.schema
         .createTable('a3_members')
-        .addColumn('a3_project_id', 'integer', (c) => c.notNull().references('a3_projects.id').onDelete('cascade'))
-        .addColumn('person_id', 'integer', (c) => c.notNull().references('people.id').onDelete('cascade'))
+        .addColumn('a3_project_id', 'integer', (c) =>
+          c.notNull().references('a3_projects.id').onDelete('cascade'),
+        )
+        .addColumn('person_id', 'integer', (c) =>
+          c.notNull().references('people.id').onDelete('cascade'),
+        )
         .addColumn('position', 'integer', notNull)
         .addPrimaryKeyConstraint('a3_members_pk', ['a3_project_id', 'person_id'])
         .execute();
 
       await withId(db.schema.createTable('a3_countermeasures'))
-        .addColumn('a3_project_id', 'integer', (c) => c.notNull().references('a3_projects.id').onDelete('cascade'))
+        .addColumn('a3_project_id', 'integer', (c) =>
+          c.notNull().references('a3_projects.id').onDelete('cascade'),
+        )
         .addColumn('position', 'integer', notNull)
         .addColumn('description', 'text', notNull)
         .execute();
@@ -133,7 +145,9 @@ export function initial(dialect: Dialect): SchemaMigration {
       // The kaizen card an action plan item names is checked by the code: cards and plan items refer to each
       // other, and PostgreSQL cannot reference a table that does not exist yet.
       await withId(db.schema.createTable('a3_action_plans'))
-        .addColumn('a3_project_id', 'integer', (c) => c.notNull().references('a3_projects.id').onDelete('cascade'))
+        .addColumn('a3_project_id', 'integer', (c) =>
+          c.notNull().references('a3_projects.id').onDelete('cascade'),
+        )
         .addColumn('position', 'integer', notNull)
         .addColumn('action', 'text')
         .addColumn('responsible_id', 'integer', ref('people.id'))
@@ -146,7 +160,16 @@ export function initial(dialect: Dialect): SchemaMigration {
         .addColumn('theme', 'text')
         .addColumn('terminal_id', 'integer', ref('terminals.id'))
         .addColumn('unit_area_id', 'integer', ref('units.id'));
-      for (const area of ['safety', 'quality_damages', 'timeliness', 'speed', 'inventory', 'productivity', 'material', 'team_morale']) {
+      for (const area of [
+        'safety',
+        'quality_damages',
+        'timeliness',
+        'speed',
+        'inventory',
+        'productivity',
+        'material',
+        'team_morale',
+      ]) {
         cards = cards.addColumn(area, 'integer', flag);
       }
       await cards
@@ -182,7 +205,9 @@ export function initial(dialect: Dialect): SchemaMigration {
       await db.schema
         .createTable('notifications')
         .addColumn('id', 'text', (c) => c.primaryKey())
-        .addColumn('person_id', 'integer', (c) => c.notNull().references('people.id').onDelete('cascade'))
+        .addColumn('person_id', 'integer', (c) =>
+          c.notNull().references('people.id').onDelete('cascade'),
+        )
         .addColumn('type', 'text', notNull)
         .addColumn('subject_id', 'integer')
         .addColumn('title_en', 'text', notNull)
@@ -194,7 +219,9 @@ export function initial(dialect: Dialect): SchemaMigration {
         .execute();
 
       await withId(db.schema.createTable('device_subscriptions'))
-        .addColumn('person_id', 'integer', (c) => c.notNull().references('people.id').onDelete('cascade'))
+        .addColumn('person_id', 'integer', (c) =>
+          c.notNull().references('people.id').onDelete('cascade'),
+        )
         .addColumn('token', 'text', (c) => c.notNull().unique())
         .addColumn('platform', 'text', notNull)
         .addColumn('lang', 'text', notNull)
@@ -216,7 +243,9 @@ export function initial(dialect: Dialect): SchemaMigration {
         ] as never)
         .execute();
       await withId(db.schema.createTable('assistant_questions'))
-        .addColumn('category_id', 'integer', (c) => c.notNull().references('assistant_categories.id'))
+        .addColumn('category_id', 'integer', (c) =>
+          c.notNull().references('assistant_categories.id'),
+        )
         .addColumn('position', 'integer', notNull)
         .addColumn('question_en', 'text', notNull)
         .addColumn('question_ar', 'text', notNull)
@@ -258,9 +287,26 @@ export function initial(dialect: Dialect): SchemaMigration {
 
     async down(db: Kysely<unknown>) {
       for (const table of [
-        'templates', 'assistant_questions', 'assistant_categories', 'device_subscriptions', 'notifications',
-        'kaizen_cards', 'a3_action_plans', 'a3_countermeasures', 'a3_members', 'a3_projects', 'stored_files',
-        'currencies', 'units', 'terminals', 'login_attempts', 'tokens', 'people', 'sections', 'departments', 'roles',
+        'templates',
+        'assistant_questions',
+        'assistant_categories',
+        'device_subscriptions',
+        'notifications',
+        'kaizen_cards',
+        'a3_action_plans',
+        'a3_countermeasures',
+        'a3_members',
+        'a3_projects',
+        'stored_files',
+        'currencies',
+        'units',
+        'terminals',
+        'login_attempts',
+        'tokens',
+        'people',
+        'sections',
+        'departments',
+        'roles',
       ]) {
         await db.schema.dropTable(table).execute();
       }

@@ -11,17 +11,23 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
 function provider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return Object.fromEntries(Object.entries(migrations).map(([name, build]) => [name, build(dialect)]));
+      return Object.fromEntries(
+        Object.entries(migrations).map(([name, build]) => [name, build(dialect)]),
+      );
     },
   };
 }
 
 /** Brings the schema up to date; refuses to start on a failed migration. */
-export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect, schema?: string): Promise<void> {
+export async function migrateToLatest(
+  db: Kysely<unknown>,
+  dialect: Dialect,
+  schema?: string,
+): Promise<void> {
   // On PostgreSQL the migration tables are named with their schema: the migrator looks for them in every schema,
   // and would take another schema's tables for its own.
   const migrator = new Migrator({
-    db: db as Kysely<any>,
+    db,
     provider: provider(dialect),
     ...(schema === undefined ? {} : { migrationTableSchema: schema }),
   });

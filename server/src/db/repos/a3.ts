@@ -31,7 +31,13 @@ function conditions(eb: Projects, user: CurrentUser, filter: A3Filter): Expressi
   const all: Expression<SqlBool>[] = [visibleProjects(user)];
   if (filter.keywords !== undefined) {
     const pattern = containsPattern(filter.keywords);
-    all.push(eb.or(searched.map((column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`)));
+    all.push(
+      eb.or(
+        searched.map(
+          (column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`,
+        ),
+      ),
+    );
   }
   if (filter.creatorId !== undefined) all.push(eb('creator_id', '=', filter.creatorId));
   if (filter.coachId !== undefined) all.push(eb('coach_id', '=', filter.coachId));
@@ -73,9 +79,28 @@ export async function findA3Project(db: Db, id: number): Promise<A3ProjectRow | 
 /** Team, countermeasures and action plan of a project, each in its order. */
 export async function a3Children(db: Db, id: number) {
   const [members, countermeasures, plans] = await Promise.all([
-    db.selectFrom('a3_members').select('person_id').where('a3_project_id', '=', id).orderBy('position').execute(),
-    db.selectFrom('a3_countermeasures').select('description').where('a3_project_id', '=', id).orderBy('position').execute(),
-    db.selectFrom('a3_action_plans').selectAll().where('a3_project_id', '=', id).orderBy('position').execute(),
+    db
+      .selectFrom('a3_members')
+      .select('person_id')
+      .where('a3_project_id', '=', id)
+      .orderBy('position')
+      .execute(),
+    db
+      .selectFrom('a3_countermeasures')
+      .select('description')
+      .where('a3_project_id', '=', id)
+      .orderBy('position')
+      .execute(),
+    db
+      .selectFrom('a3_action_plans')
+      .selectAll()
+      .where('a3_project_id', '=', id)
+      .orderBy('position')
+      .execute(),
   ]);
-  return { members: members.map((m) => m.person_id), countermeasures: countermeasures.map((c) => c.description), plans };
+  return {
+    members: members.map((m) => m.person_id),
+    countermeasures: countermeasures.map((c) => c.description),
+    plans,
+  };
 }

@@ -22,7 +22,13 @@ export interface KaizenFilter {
 
 type Cards = ExpressionBuilder<Database, 'kaizen_cards'>;
 
-const searched = ['theme', 'problem_description', 'problem_causes', 'countermeasures', 'results'] as const;
+const searched = [
+  'theme',
+  'problem_description',
+  'problem_causes',
+  'countermeasures',
+  'results',
+] as const;
 
 /** The cards a user may see: drafts only their own, unless Admin (the rule of maySee, as a query). */
 export function visibleCards(user: CurrentUser): Expression<SqlBool> {
@@ -35,7 +41,13 @@ function conditions(eb: Cards, user: CurrentUser, filter: KaizenFilter): Express
   const all: Expression<SqlBool>[] = [visibleCards(user)];
   if (filter.keywords !== undefined) {
     const pattern = containsPattern(filter.keywords);
-    all.push(eb.or(searched.map((column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`)));
+    all.push(
+      eb.or(
+        searched.map(
+          (column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`,
+        ),
+      ),
+    );
   }
   const equal = [
     ['validator_id', filter.validatorId],
@@ -53,7 +65,11 @@ function conditions(eb: Cards, user: CurrentUser, filter: KaizenFilter): Express
   if (filter.a3ProjectId !== undefined) {
     const projectId = filter.a3ProjectId;
     all.push(
-      eb('action_plan_id', 'in', eb.selectFrom('a3_action_plans').select('id').where('a3_project_id', '=', projectId)),
+      eb(
+        'action_plan_id',
+        'in',
+        eb.selectFrom('a3_action_plans').select('id').where('a3_project_id', '=', projectId),
+      ),
     );
   }
   return eb.and(all);

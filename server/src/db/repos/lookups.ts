@@ -16,10 +16,15 @@ export interface PersonView {
   section: string | null;
 }
 
-const present = (ids: Array<number | null | undefined>): number[] =>
-  [...new Set(ids.filter((id): id is number => typeof id === 'number'))];
+const present = (ids: Array<number | null | undefined>): number[] => [
+  ...new Set(ids.filter((id): id is number => typeof id === 'number')),
+];
 
-export async function peopleByIds(db: Db, ids: Array<number | null | undefined>, lang: Lang): Promise<Map<number, PersonView>> {
+export async function peopleByIds(
+  db: Db,
+  ids: Array<number | null | undefined>,
+  lang: Lang,
+): Promise<Map<number, PersonView>> {
   const wanted = present(ids);
   if (wanted.length === 0) return new Map();
   const rows = await db
@@ -28,10 +33,18 @@ export async function peopleByIds(db: Db, ids: Array<number | null | undefined>,
     .leftJoin('departments', 'departments.id', 'people.department_id')
     .leftJoin('sections', 'sections.id', 'people.section_id')
     .select([
-      'people.id', 'people.code', 'people.name', 'people.username', 'people.email', 'people.position',
-      'people.role_id', 'roles.name as role',
-      'departments.name_en as department_en', 'departments.name_ar as department_ar',
-      'sections.name_en as section_en', 'sections.name_ar as section_ar',
+      'people.id',
+      'people.code',
+      'people.name',
+      'people.username',
+      'people.email',
+      'people.position',
+      'people.role_id',
+      'roles.name as role',
+      'departments.name_en as department_en',
+      'departments.name_ar as department_ar',
+      'sections.name_en as section_en',
+      'sections.name_ar as section_ar',
     ])
     .where('people.id', 'in', wanted)
     .execute();
@@ -40,14 +53,21 @@ export async function peopleByIds(db: Db, ids: Array<number | null | undefined>,
       person.id,
       {
         ...person,
-        department: department_en === null ? null : pick(lang, { en: department_en, ar: department_ar ?? department_en }),
-        section: section_en === null ? null : pick(lang, { en: section_en, ar: section_ar ?? section_en }),
+        department:
+          department_en === null
+            ? null
+            : pick(lang, { en: department_en, ar: department_ar ?? department_en }),
+        section:
+          section_en === null ? null : pick(lang, { en: section_en, ar: section_ar ?? section_en }),
       },
     ]),
   );
 }
 
-export async function filesByIds(db: Db, ids: Array<number | null | undefined>): Promise<Map<number, StoredFileRow>> {
+export async function filesByIds(
+  db: Db,
+  ids: Array<number | null | undefined>,
+): Promise<Map<number, StoredFileRow>> {
   const wanted = present(ids);
   if (wanted.length === 0) return new Map();
   const rows = await db.selectFrom('stored_files').selectAll().where('id', 'in', wanted).execute();
@@ -65,7 +85,11 @@ export async function namesByIds(
 ): Promise<Map<number, string>> {
   const wanted = present(ids);
   if (wanted.length === 0) return new Map();
-  const rows = await db.selectFrom(table).select(['id', 'name_en', 'name_ar']).where('id', 'in', wanted).execute();
+  const rows = await db
+    .selectFrom(table)
+    .select(['id', 'name_en', 'name_ar'])
+    .where('id', 'in', wanted)
+    .execute();
   return new Map(rows.map((row) => [row.id, pick(lang, { en: row.name_en, ar: row.name_ar })]));
 }
 
