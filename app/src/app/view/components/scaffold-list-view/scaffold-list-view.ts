@@ -1,0 +1,114 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  contentChild,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  untracked,
+} from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonRefresher,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { designUnits } from '../../theme/design-units';
+import { CircularProgress } from '../circular-progress/circular-progress';
+import { cssInsets, Insets, noInsets } from './insets';
+import { PageLoader, PagingController } from './paging-controller';
+import { ScaffoldItemBuilder } from './scaffold-item-builder';
+
+/** How close to the end of the loaded rows, as a share of the visible height, the next page is asked for. */
+const NEAR_END = 0.15;
+
+/**
+ * A paged list: asks its controller for pages through `fetchPage`, draws one row per loaded item
+ * with the projected `itemBuilder` template, reloads on pull-to-refresh and shows the loading,
+ * failed and empty states. With `shrinkWrap` it sits inside another scrolling view and has no
+ * scroller or refresher of its own.
+ */
+@Component({
+  selector: 'app-scaffold-list-view',
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonRefresher,
+    IonInfiniteScroll,
+    IonButton,
+    IonIcon,
+    TranslocoPipe,
+    CircularProgress,
+  ],
+  templateUrl: './scaffold-list-view.html',
+  styleUrl: './scaffold-list-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.shrink-wrap]': 'shrinkWrap()' },
+})
+export class ScaffoldListView<T> implements OnInit {
+  readonly pagingController = input.required<PagingController<T>>();
+  readonly fetchPage = input.required<PageLoader<T>>();
+  readonly padding = input<Insets>(noInsets);
+  /** The gap between rows, in design units. */
+  readonly separatorGap = input(8);
+  readonly shrinkWrap = input(false);
+
+  protected readonly itemBuilder = contentChild.required(ScaffoldItemBuilder<T>);
+  protected readonly items = computed(() => this.pagingController().items());
+  protected readonly status = computed(() => this.pagingController().status());
+  protected readonly lastPageShown = computed(() => this.pagingController().nextPageKey() === null);
+  protected readonly insets = computed(() => cssInsets(this.padding()));
+  protected readonly gap = computed(() => designUnits(this.separatorGap()));
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    addIcons({ refresh });
+    // A page that does not fill the view cannot be scrolled to its end: ask for the next one at once.
+    afterRenderEffect({
+      read: () => {
+        if (this.status() === 'ongoing') void untracked(() => this.askWhenNearEnd());
+      },
+    });
+  }
+
+  ngOnInit(): void {
+    const controller = this.pagingController();
+    controller.addPageRequestListener(this.fetchPage());
+    controller.requestFirstPage();
+  }
+
+  protected retry(): void {
+    this.pagingController().retryLastFailedRequest();
+  }
+
+  protected pulled(event: RefresherCustomEvent): void {
+    this.pagingController().refresh();
+    void event.target.complete();
+  }
+
+  protected nearEnd(event: InfiniteScrollCustomEvent): void {
+    this.pagingController().requestNextPage();
+    void event.target.complete();
+  }
+
+  private async askWhenNearEnd(): Promise<void> {
+    const content = this.shrinkWrap()
+      ? this.host.closest<'ion-content'>('ion-content')
+      : this.host.querySelector<HTMLIonContentElement>(':scope > ion-content');
+    if (content === null) return;
+    const scroller = await content.getScrollElement();
+    const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    if (left < scroller.clientHeight * NEAR_END) this.pagingController().requestNextPage();
+  }
+}
