@@ -42,6 +42,8 @@ export interface Config {
   fcmCredentialsPath: string | null;
   /** The built app, served at "/" when the folder exists. */
   appDist: string;
+  /** Whether to take the client's address from X-Forwarded-For (set it behind a reverse proxy). */
+  trustProxy: boolean;
   /** Public base address used in file links ("https://host/"); taken from each request when empty. */
   publicUrl: string | null;
   logLevel: string;
@@ -98,6 +100,8 @@ export function loadConfig(env: Env = process.env): Config {
       problems.push(`CORS_ORIGINS entry "${origin}" must be an origin such as https://example.org`);
     }
   }
+  if (!['true', 'false'].includes(text('TRUST_PROXY', 'false')))
+    problems.push('TRUST_PROXY must be "true" or "false"');
   const publicUrl = optional('PUBLIC_URL');
   if (publicUrl !== null && !/^https?:\/\/[^\s]+\/$/.test(publicUrl)) {
     problems.push('PUBLIC_URL must be an http(s) address ending with "/"');
@@ -136,6 +140,7 @@ export function loadConfig(env: Env = process.env): Config {
     fcmCredentialsPath: optional('FCM_CREDENTIALS'),
     appDist: path.resolve(serverRoot, text('APP_DIST', '../app/dist/app/browser')),
     publicUrl,
+    trustProxy: text('TRUST_PROXY', 'false') === 'true',
     logLevel: text('LOG_LEVEL', 'info'),
   };
   if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
