@@ -5,7 +5,11 @@ import { delimiter, join } from 'node:path';
 export function chromiumPath(): string {
   const candidates = [process.env['CHROMIUM_PATH'] ?? ''];
   for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    candidates.push(join(dir, 'chromium'), join(dir, 'chromium-browser'), join(dir, 'google-chrome'));
+    candidates.push(
+      join(dir, 'chromium'),
+      join(dir, 'chromium-browser'),
+      join(dir, 'google-chrome'),
+    );
   }
   for (const path of candidates) {
     if (!path) continue;
@@ -16,5 +20,7 @@ export function chromiumPath(): string {
       // try the next one
     }
   }
-  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }

@@ -2,5 +2,5 @@ import { expect, test } from '../support/fixtures';
 
 test('a first start opens the language choice', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('NORVANE').first()).toBeVisible();
+  await expect(page.getByText('Select Your Language')).toBeVisible();
 });

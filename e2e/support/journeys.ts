@@ -1,0 +1,34 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const DEMO_PASSWORD = process.env['SEED_PASSWORD'] ?? 'norvane-demo';
+
+/** Saves a full-page screenshot of the current screen beside the test's results, for people to look at. */
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/** The first start: picks a language on the language screen and lands on the login screen. */
+export async function chooseLanguage(
+  page: Page,
+  name: 'English' | 'العربية',
+  done: string,
+): Promise<void> {
+  await page.getByText(name, { exact: true }).click();
+  await page.getByRole('button', { name: done }).click();
+  await expect(page).toHaveURL(/\/login-screen$/);
+}
+
+/** Signs in on the login screen with a code and a password. */
+export async function signIn(
+  page: Page,
+  labels: { code: string; password: string; login: string },
+  code: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.getByLabel(labels.code).locator('input').fill(code);
+  await page.getByLabel(labels.password).locator('input').fill(password);
+  await page.getByRole('button', { name: labels.login }).click();
+}
+
+export const EN = { code: 'Employee Code', password: 'Password', login: 'Login' };
+export const AR = { code: 'رمز الموظف', password: 'كلمة المرور', login: 'تسجيل الدخول' };
