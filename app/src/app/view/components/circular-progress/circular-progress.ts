@@ -17,6 +17,9 @@ import { designUnits } from '../../theme/design-units';
     '[attr.role]': "label() ? 'progressbar' : null",
     '[attr.aria-label]': 'label() || null',
     '[attr.aria-hidden]': "label() ? null : 'true'",
+    '[attr.aria-valuemin]': 'percent() === null ? null : 0',
+    '[attr.aria-valuemax]': 'percent() === null ? null : 100',
+    '[attr.aria-valuenow]': 'percent()',
     '[style.width]': 'cssSize()',
     '[style.height]': 'cssSize()',
   },
@@ -51,7 +54,16 @@ export class CircularProgress {
   readonly strokeWidth = input(4);
   /** What the indicator stands for, read by assistive technology; without one it is decorative. */
   readonly label = input('');
+  /**
+   * The share done, 0 to 1, when it is known. It is told to assistive technology only: the drawing
+   * keeps spinning, as the app shows no percentages.
+   */
+  readonly value = input<number | null>(null);
 
+  protected readonly percent = computed(() => {
+    const value = this.value();
+    return value === null ? null : Math.round(Math.min(Math.max(value, 0), 1) * 100);
+  });
   protected readonly cssSize = computed(() => designUnits(this.size()));
   /** The stroke in the 100-unit drawing box. */
   protected readonly stroke = computed(() => (this.strokeWidth() / this.size()) * 100);
