@@ -289,7 +289,7 @@ async function send(route: string, row: Row, caller: Caller, id: string) {
   const res = await fetch(`${base}${request.url}`, { method, headers, body, signal: controller.signal });
   const type = res.headers.get('content-type') ?? '';
   // The event stream never ends by itself: its status and headers are the answer.
-  const json = type.startsWith('application/json') ? await res.json() : null;
+  const json = type.startsWith('application/json') ? ((await res.json()) as { contents?: { result?: string } }) : null;
   controller.abort();
   return { status: res.status, json, type };
 }
