@@ -25,7 +25,10 @@ const screens: ScreenLoaders = {
   kaizenCardsScreen: placeholder,
   a3ProjectsScreen: placeholder,
   calendarScreen: placeholder,
-  templatesScreen: placeholder,
+  templatesScreen: () =>
+    import('./view/modules/app/modules/templates/screens/templates-screen').then(
+      (m) => m.TemplatesScreen,
+    ),
   notificationsScreen: placeholder,
   kaizenDetailsScreen: placeholder,
   kaizinSelectStatusScreen: placeholder,

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { UserViewmodel } from '../../viewmodel/user-viewmodel';
+import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/templates-viewmodel';
 
 /**
  * The objects of the signed-in app's scope "app": one instance each per layout, made on first request
@@ -7,4 +8,4 @@ import { UserViewmodel } from '../../viewmodel/user-viewmodel';
  * filter and one result, and a new login starts with fresh ones. The list view models (kaizen cards,
  * A3 projects, notifications, templates, assistant) join this list as their features land.
  */
-export const appScopeProviders: Provider[] = [UserViewmodel];
+export const appScopeProviders: Provider[] = [UserViewmodel, TemplatesViewmodel];
