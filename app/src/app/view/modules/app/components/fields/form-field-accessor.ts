@@ -1,0 +1,78 @@
+import { DestroyRef, forwardRef, inject, Injector, Provider, signal, Type } from '@angular/core';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  NG_VALUE_ACCESSOR,
+  NgControl,
+} from '@angular/forms';
+import { startWith, Subscription } from 'rxjs';
+
+/**
+ * The base of the app's form fields, each a control of Angular's reactive forms: the value as a
+ * signal, the disabled state, and whether the bound control shows its error. Errors show as the form
+ * facility's fields do when they validate on user interaction: once the user changed or left the
+ * field, or the form marked it touched when it was validated.
+ */
+export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private following: Subscription | null = null;
+  private onChange: (value: T | null) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  protected readonly value = signal<T | null>(null);
+  protected readonly disabled = signal(false);
+  protected readonly showsError = signal(false);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.following?.unsubscribe());
+  }
+
+  /** The value the control starts with when the form gives it none; none by default. */
+  protected initial(): T | null {
+    return null;
+  }
+
+  /** The user changed the value. */
+  protected change(value: T | null): void {
+    this.value.set(value);
+    this.onChange(value);
+    this.onTouched();
+  }
+
+  writeValue(value: T | null | undefined): void {
+    this.value.set(value ?? null);
+  }
+
+  registerOnChange(onChange: (value: T | null) => void): void {
+    this.onChange = onChange;
+    // Called when the control is bound to this field, so the control can be followed from here on.
+    const control = this.injector.get(NgControl, null, { self: true })?.control;
+    if (control) this.follow(control);
+  }
+
+  registerOnTouched(onTouched: () => void): void {
+    this.onTouched = onTouched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled.set(disabled);
+  }
+
+  private follow(control: AbstractControl<T | null>): void {
+    const start = this.initial();
+    if (start !== null && control.value == null) {
+      this.value.set(start);
+      control.setValue(start, { emitModelToViewChange: false });
+    }
+    this.following?.unsubscribe();
+    this.following = control.events
+      .pipe(startWith(null))
+      .subscribe(() => this.showsError.set(control.invalid && (control.dirty || control.touched)));
+  }
+}
+
+/** Registers `field` as the value accessor of the form control on its element. */
+export function provideFormField(field: () => Type<unknown>): Provider {
+  return { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(field), multi: true };
+}
