@@ -39,7 +39,10 @@ const screens: ScreenLoaders = {
   createA3Screen: placeholder,
   filterA3projectScreen: placeholder,
   createKaizenCardScreen: placeholder,
-  fullImageContainer: placeholder,
+  fullImageContainer: () =>
+    import('./view/modules/app/components/fields/full-image-container/full-image-container').then(
+      (m) => m.FullImageContainer,
+    ),
 };
 
 export const routes: Routes = routeTree(screens);
