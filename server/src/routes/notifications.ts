@@ -17,7 +17,8 @@ const DEFAULT_LIST_SIZE = 50;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const IdParams = Type.Object({ id: Type.String({ maxLength: 100 }) });
-const EmptyBody = Type.Object({}, { additionalProperties: false });
+// The app sends {}; a body with anything in it is refused rather than stripped.
+const EmptyBody = Type.Object({}, { maxProperties: 0 });
 
 function notificationId(raw: string): string {
   const id = raw.toLowerCase();
