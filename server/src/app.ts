@@ -13,6 +13,7 @@ import type { Notifier } from './domain/events.ts';
 import { FileStore } from './files/store.ts';
 import { installErrorAnswers } from './http/error-handler.ts';
 import { badRequest, HttpError } from './http/errors.ts';
+import { installInputGuard } from './http/input-guard.ts';
 import { loggerOptions } from './http/logging.ts';
 import { createNotifier } from './push/notifier.ts';
 import { RelayHub } from './push/relay.ts';
@@ -71,6 +72,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   );
 
   installErrorAnswers(app);
+  installInputGuard(app);
 
   await app.register(cors, {
     origin: (origin, callback) => {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
+import { multipart, PNG } from './helpers/multipart.ts';
 
 let t: TestApp;
 let dist: string;
@@ -61,15 +62,26 @@ describe('the app frame', () => {
 
   it('hides the cause of a failure on its side behind a plain message', async () => {
     const broken = await makeTestApp();
+    const tmp = path.join(broken.app.files.dir, 'tmp');
     try {
       const person = await broken.createPerson();
-      await broken.db.schema.dropTable('kaizen_cards').execute();
-      const res = await broken.request(person, { method: 'GET', url: '/api/kaizen-card' });
+      // A file where the upload folder should be: writing the upload fails inside the service.
+      fs.rmSync(tmp, { recursive: true });
+      fs.writeFileSync(tmp, '');
+      const res = await broken.request(person, {
+        method: 'POST',
+        url: '/api/kaizen-card/store',
+        ...multipart([
+          ['action_type', 'draft'],
+          ['before_image', { filename: 'b.png', content: PNG }],
+        ]),
+      });
       expect(res.statusCode).toBe(500);
       expect(res.json()).toEqual({
         message: 'Something went wrong on our side. Please try again.',
       });
     } finally {
+      fs.rmSync(tmp, { force: true });
       await broken.close();
     }
   });

@@ -52,6 +52,11 @@ describe('sign-in', () => {
     ['an unknown code', { code: '9999', password: TEST_PASSWORD, grant_type: 'password' }, 422],
     ['no password', { code: '1001', grant_type: 'password' }, 400],
     ['another grant type', { code: '1001', password: TEST_PASSWORD, grant_type: 'token' }, 400],
+    [
+      'a NUL character in the code',
+      { code: '10\u000001', password: TEST_PASSWORD, grant_type: 'password' },
+      400,
+    ],
   ])('refuses %s with a message', async (_case, payload, status) => {
     const res = await t.request(null, { method: 'POST', url: '/api/login', payload });
     expect(res.statusCode).toBe(status);

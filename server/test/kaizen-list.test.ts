@@ -169,6 +169,7 @@ describe('the kaizen list', () => {
     [{ per_page: 0 }],
     [{ per_page: 101 }],
     [{ page: -1 }],
+    [{ keywords: 'a\u0000' }],
   ])('refuses the malformed query %o with 400 and a message', async (query) => {
     const res = await t.request(admin, {
       method: 'GET',

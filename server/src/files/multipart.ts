@@ -33,8 +33,10 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
       if (part.type === 'field') {
         if (!spec.acceptsField(part.fieldname))
           throw badRequest('unknown_field', { field: part.fieldname });
-        if (typeof part.value !== 'string')
+        // PostgreSQL cannot store a NUL character in text.
+        if (typeof part.value !== 'string' || part.value.includes('\u0000')) {
           throw badRequest('invalid_field', { field: part.fieldname });
+        }
         form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), part.value]);
         continue;
       }

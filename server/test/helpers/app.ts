@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
 import { buildApp } from '../../src/app.ts';
 import { hashPassword } from '../../src/auth/passwords.ts';
 import { issueToken } from '../../src/auth/tokens.ts';
@@ -58,6 +59,22 @@ function testPasswordHash(): Promise<string> {
 let sequence = 0;
 
 /**
+ * Runs a step while holding a lock shared by every test process: creating a schema's tables (the migrator looks
+ * at the tables of all schemas) and dropping another file's schema must not overlap.
+ */
+async function underSchemaLock<T>(step: () => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    await client.query('select pg_advisory_lock(740021)');
+    return await step();
+  } finally {
+    await client.query('select pg_advisory_unlock(740021)').catch(() => undefined);
+    await client.end();
+  }
+}
+
+/**
  * The app on a fresh database: a new SQLite file in a temporary folder, or a new schema of the PostgreSQL
  * database named by TEST_DATABASE_URL. Settings can be overridden as environment variables.
  */
@@ -83,7 +100,10 @@ export async function makeTestApp(
       : {}),
     ...options.env,
   });
-  const { db, dialect } = await createDatabase(config);
+  const { db, dialect } =
+    schema === undefined
+      ? await createDatabase(config)
+      : await underSchemaLock(() => createDatabase(config));
   const events: WorkflowEvent[] = [];
   const clock = {
     now: new Date(),
@@ -140,7 +160,9 @@ export async function makeTestApp(
 
   const close = async () => {
     await app.close();
-    if (schema !== undefined) await db.schema.dropSchema(schema).ifExists().cascade().execute();
+    if (schema !== undefined) {
+      await underSchemaLock(() => db.schema.dropSchema(schema).ifExists().cascade().execute());
+    }
     await db.destroy();
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
