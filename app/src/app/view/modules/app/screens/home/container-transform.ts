@@ -17,9 +17,11 @@ const fades: Record<ContainerFade, { offset: number; opacity: number }[]> = {
     { offset: 0, opacity: 0 },
     { offset: 1, opacity: 1 },
   ],
+  // The tile's own content is gone first; the screen's comes in while its box still grows.
   fadeThrough: [
     { offset: 0, opacity: 0 },
-    { offset: 0.35, opacity: 0 },
+    { offset: 0.2, opacity: 0 },
+    { offset: 0.55, opacity: 1 },
     { offset: 1, opacity: 1 },
   ],
 };
@@ -45,7 +47,9 @@ export function containerTransform(origin: Element, fade: ContainerFade): Animat
     const appear = createAnimation()
       .addElement(page)
       .afterClearStyles(['opacity'])
-      .keyframes(fades[fade]);
+      // A fresh copy per transition: Ionic keeps the array it is handed, and reusing it between
+      // transitions left the way back without its fade.
+      .keyframes(fades[fade].map((frame) => ({ ...frame })));
     const transition = createAnimation()
       .duration(duration)
       .easing(easing)
