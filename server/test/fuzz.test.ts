@@ -59,7 +59,7 @@ const badParam = fc.oneof(badValue, fc.constant('999999999'), fc.constant(random
 
 const queryKeys = fc.constantFrom(
   'page', 'per_page', 'status', 'status_id', 'validator_id', 'issuer_id', 'user_id', 'date', 'category_id',
-  'a3_project_id', 'issued_on_from', 'is_stared', 'ticket', 'term', 'department_id', 'date_from',
+  'a3_project_id', 'issued_on_from', 'is_stared', 'ticket', 'term', 'department_id', 'date_from', 'keywords',
 );
 
 type Body = Pick<InjectOptions, 'payload' | 'headers'>;

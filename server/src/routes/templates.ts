@@ -73,7 +73,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: Type.Object({ name: Type.String({ minLength: 1, maxLength: 200 }) }), response: { 404: MessageAnswer } },
     },
     async (request, reply) => {
-      const fileId = await templateFileId(app.db, request.params.name);
+      const name = request.params.name;
+      // Template names are plain file names; anything else names no template (and never reaches the database).
+      const fileId = /^[\w.-]+$/.test(name) ? await templateFileId(app.db, name) : null;
       const found = fileId === null ? null : await app.files.find(fileId);
       if (found === null) throw notFound();
       return sendStoredFile(reply, found);
