@@ -65,6 +65,7 @@ describe('the templates', () => {
     ['a known name with another extension', 'Fishbone_Template.pdf'],
     ['a path out of the file folder', '..%2F..%2Fnorvane.sqlite'],
     ['a stored file name', 'tmp'],
+    ['a name holding a NUL', 'Fishbone%00_Template'],
   ])('answers 404 with a message for %s', async (_, name) => {
     const res = await t.request(null, { method: 'GET', url: `${PATH}${name}` });
     expect(res.statusCode).toBe(404);
