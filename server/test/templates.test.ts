@@ -65,10 +65,15 @@ describe('the templates', () => {
     ['a known name with another extension', 'Fishbone_Template.pdf'],
     ['a path out of the file folder', '..%2F..%2Fnorvane.sqlite'],
     ['a stored file name', 'tmp'],
-    ['a name holding a NUL', 'Fishbone%00_Template'],
   ])('answers 404 with a message for %s', async (_, name) => {
     const res = await t.request(null, { method: 'GET', url: `${PATH}${name}` });
     expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('refuses a name holding a NUL as malformed', async () => {
+    const res = await t.request(null, { method: 'GET', url: `${PATH}Fishbone%00_Template` });
+    expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
