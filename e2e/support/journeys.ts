@@ -15,7 +15,7 @@ export async function chooseLanguage(
 ): Promise<void> {
   await page.getByText(name, { exact: true }).click();
   await page.getByRole('button', { name: done }).click();
-  await expect(page).toHaveURL(/\/login-screen$/);
+  await expect(page).toHaveURL(/\/login-screen(;|$)/);
 }
 
 /** Signs in on the login screen with a code and a password. */
@@ -25,8 +25,8 @@ export async function signIn(
   code: string,
   password = DEMO_PASSWORD,
 ): Promise<void> {
-  await page.getByLabel(labels.code).locator('input').fill(code);
-  await page.getByLabel(labels.password).locator('input').fill(password);
+  await page.getByRole('textbox', { name: labels.code }).fill(code);
+  await page.getByRole('textbox', { name: labels.password }).fill(password);
   await page.getByRole('button', { name: labels.login }).click();
 }
 

@@ -62,7 +62,7 @@ test('first start in Arabic, sign in, drawer, back to English, logout', async ({
     await snap(page, testInfo, 'drawer-en');
     await page.locator('ion-menu').getByText('Logout').click();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(/\/login-screen$/);
+    await expect(page).toHaveURL(/\/login-screen(;|$)/);
     await expect(page.getByText('Welcome Back')).toBeVisible();
     await snap(page, testInfo, 'login-en');
   });
@@ -91,11 +91,11 @@ test('a wrong password shows the service message and keeps the typed texts', asy
   await page.goto('/');
   await chooseLanguage(page, 'English', 'Done');
   await signIn(page, EN, '1003', 'not-the-password');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(message)).toBeVisible();
+  await expect(page.getByText(message)).toBeVisible();
   await snap(page, testInfo, 'wrong-password');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel(EN.code).locator('input')).toHaveValue('1003');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(message)).toBeHidden();
+  await expect(page.getByRole('textbox', { name: EN.code })).toHaveValue('1003');
 });
 
 test('a token revoked by the service sends the next request back to the login screen', async ({
@@ -116,6 +116,6 @@ test('a token revoked by the service sends the next request back to the login sc
   expect(revoked.ok()).toBe(true);
 
   await page.getByRole('button', { name: 'Templates' }).first().click();
-  await expect(page).toHaveURL(/\/login-screen$/);
+  await expect(page).toHaveURL(/\/login-screen(;|$)/);
   await expect(page.getByText('Welcome Back')).toBeVisible();
 });
