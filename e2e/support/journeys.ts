@@ -4,7 +4,9 @@ export const DEMO_PASSWORD = process.env['SEED_PASSWORD'] ?? 'norvane-demo';
 
 /** Saves a full-page screenshot of the current screen beside the test's results, for people to look at. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** The first start: picks a language on the language screen and lands on the login screen. */
