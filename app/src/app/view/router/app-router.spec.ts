@@ -46,18 +46,18 @@ class FakeNavController {
   }
 }
 
-@Component({ template: '' })
+@Component({ selector: 'app-test-screen', template: '' })
 class Screen {}
 
-@Component({ imports: [RouterOutlet], template: '<router-outlet />' })
+@Component({ selector: 'app-test-layout', imports: [RouterOutlet], template: '<router-outlet />' })
 class Layout {}
 
-@Component({ template: '' })
+@Component({ selector: 'app-test-details', template: '' })
 class DetailsScreen {
   readonly args = injectRouteArgs(RootRouter.kaizenDetailsScreen);
 }
 
-@Component({ template: '' })
+@Component({ selector: 'app-test-lang', template: '' })
 class LangScreen {
   readonly args = injectRouteArgs(RootRouter.changeLangScreen);
 }

@@ -4,6 +4,7 @@ import { ReturnCustomAppBar } from '../modules/app/components/app-bars/return-cu
 
 /** Stands in for the screens still to be built: an app bar with its back control over an empty page. */
 @Component({
+  selector: 'app-placeholder-screen',
   imports: [ReturnCustomAppBar, IonContent],
   template: `<app-return-custom-app-bar /><ion-content />`,
 })

@@ -1,3 +1,4 @@
+import { PickerResult } from '../components/select-user-screen/picker-entry';
 import { OptionalArgsRoute, PlainRoute, RequiredArgsRoute } from './app-route';
 import {
   A3ProjectSelectStatusScreenArgs,
@@ -94,7 +95,7 @@ export const RootRouter = {
     'a3-project-select-status-screen',
     'app-layout',
   ),
-  selectUserScreen: new RequiredArgsRoute<SelectUserScreenArgs>(
+  selectUserScreen: new RequiredArgsRoute<SelectUserScreenArgs, PickerResult>(
     'SelectUserScreen',
     'select-user-screen',
     'app-layout',

@@ -1,6 +1,9 @@
 import { argsText } from './args-text';
 import { A3ProjectContentResponseModel } from '../../integration/models/responses/a3-project-content-response-model';
 import { KaizenDetailsResponseModel } from '../../integration/models/responses/kaizen-details-response-model';
+import { SelectType } from '../../utilities/select-type';
+import { UserType } from '../../utilities/user-type';
+import { PickerEntry } from '../components/select-user-screen/picker-entry';
 
 /*
  * The arguments records of the routes. `key` is the optional identity of the screen and carries no data.
@@ -57,8 +60,54 @@ export class QuilloSearchScreenArgs extends KeyOnlyArgs {
   protected readonly recordName = 'QuilloSearchScreenArgs';
 }
 
-export class SelectUserScreenArgs extends KeyOnlyArgs {
-  protected readonly recordName = 'SelectUserScreenArgs';
+/** The inputs of the people and pick-list picker; the picker fields open it with them. */
+export class SelectUserScreenArgs {
+  readonly key: string | null;
+  /** What the list holds and how its rows look. */
+  readonly userType: UserType;
+  /** One entry (`radio`) or several (`checkbox`). */
+  readonly selectType: SelectType;
+  readonly title: string;
+  readonly header: string;
+  /** The selection when the picker opens: one entry, several, or none. */
+  readonly initialValue: PickerEntry | readonly PickerEntry[] | null;
+  /** The pick list's name ("employees", "a3Projects", "actionPlans", "terminals", "units", "kaizenCards"). */
+  readonly type: string;
+  readonly submitLabel: string;
+  /** Narrows a list other than people to one A3 project. */
+  readonly a3ProjectId: number | null;
+
+  constructor(init: {
+    key?: string | null;
+    userType: UserType;
+    selectType: SelectType;
+    title: string;
+    header: string;
+    initialValue?: PickerEntry | readonly PickerEntry[] | null;
+    type: string;
+    submitLabel: string;
+    a3ProjectId?: number | null;
+  }) {
+    this.key = init.key ?? null;
+    this.userType = init.userType;
+    this.selectType = init.selectType;
+    this.title = init.title;
+    this.header = init.header;
+    this.initialValue = init.initialValue ?? null;
+    this.type = init.type;
+    this.submitLabel = init.submitLabel;
+    this.a3ProjectId = init.a3ProjectId ?? null;
+  }
+
+  toString(): string {
+    return argsText('SelectUserScreenArgs', {
+      key: this.key,
+      userType: this.userType,
+      selectType: this.selectType,
+      type: this.type,
+      a3ProjectId: this.a3ProjectId,
+    });
+  }
 }
 
 export class ChangeLangScreenArgs {
