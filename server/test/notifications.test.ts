@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WorkflowEvent } from '../src/domain/events.ts';
 import type { PushDevice, PushMessage, PushSender } from '../src/push/message.ts';
+import { StreamTickets } from '../src/notifications/stream-tickets.ts';
 import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
 import { addCard, addProject } from './helpers/fixtures.ts';
@@ -310,6 +311,16 @@ describe('the relay stream', () => {
       expect((await open(path)).res.status).toBe(401);
     }
     expect((await open('/api/notifications/stream', { authorization: 'Bearer not-a-token' })).res.status).toBe(401);
+  });
+
+  it('keeps at most five unused tickets of a person, each good once', () => {
+    const tickets = new StreamTickets(() => t.clock.now);
+    const issued = Array.from({ length: 6 }, () => tickets.issue(member.id, member.token));
+    const other = tickets.issue(coach.id, coach.token);
+    expect(tickets.redeem(issued[0]!)).toBeNull();
+    for (const ticket of issued.slice(1)) expect(tickets.redeem(ticket)).toEqual({ personId: member.id, token: member.token });
+    expect(tickets.redeem(issued[1]!)).toBeNull();
+    expect(tickets.redeem(other)).toEqual({ personId: coach.id, token: coach.token });
   });
 
   it('forgets a stream whose client went away', async () => {
