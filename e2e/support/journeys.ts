@@ -5,7 +5,7 @@ export const DEMO_PASSWORD = process.env['SEED_PASSWORD'] ?? 'norvane-demo';
 /** Saves a full-page screenshot of the current screen beside the test's results, for people to look at. */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
+  await page.screenshot({ path, animations: 'disabled' });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
