@@ -17,7 +17,12 @@ interface Accepted {
   picture: number;
 }
 
-async function store(url: string, token: string, theme: string, picture: Buffer): Promise<number | null> {
+async function store(
+  url: string,
+  token: string,
+  theme: string,
+  picture: Buffer,
+): Promise<number | null> {
   const form = new FormData();
   form.append('action_type', 'draft');
   form.append('theme', theme);
@@ -29,7 +34,9 @@ async function store(url: string, token: string, theme: string, picture: Buffer)
     body: form,
   });
   const body = (await res.json()) as { contents?: { result?: string; id?: number } };
-  return res.ok && body.contents?.result === 'SUCCESS' && typeof body.contents.id === 'number' ? body.contents.id : null;
+  return res.ok && body.contents?.result === 'SUCCESS' && typeof body.contents.id === 'number'
+    ? body.contents.id
+    : null;
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-durability-'));
@@ -62,7 +69,9 @@ try {
   };
   await Promise.all(Array.from({ length: WRITERS }, (_, n) => writer(n)));
   await first.stop();
-  console.log(`${accepted.length} cards answered with success before SIGKILL, ${cutOff} requests cut off, ${refused} refused`);
+  console.log(
+    `${accepted.length} cards answered with success before SIGKILL, ${cutOff} requests cut off, ${refused} refused`,
+  );
 
   const second = await startService(env);
   let missing = 0;
@@ -71,7 +80,10 @@ try {
     const headers = { authorization: `Bearer ${again}`, accept: 'application/json' };
     for (const card of accepted) {
       const res = await fetch(`${second.url}/api/kaizen-card/${card.id}`, { headers });
-      const data = res.ok ? ((await res.json()) as { data: { theme: string; before_image: { url: string } | null } }).data : null;
+      const data = res.ok
+        ? ((await res.json()) as { data: { theme: string; before_image: { url: string } | null } })
+            .data
+        : null;
       const image = data?.before_image ? await fetch(data.before_image.url) : null;
       const bytes = image?.ok ? (await image.arrayBuffer()).byteLength : -1;
       if (data?.theme !== card.theme || bytes !== card.picture) {
@@ -87,9 +99,13 @@ try {
   const { db } = await createDatabase(loadConfig(env));
   const rows = await db.selectFrom('stored_files').select('storage_name').execute();
   await db.destroy();
-  const withoutFile = rows.filter((row) => !fs.existsSync(path.join(dataDir, 'files', row.storage_name))).length;
+  const withoutFile = rows.filter(
+    (row) => !fs.existsSync(path.join(dataDir, 'files', row.storage_name)),
+  ).length;
 
-  console.log(`after the restart: ${accepted.length - missing} of ${accepted.length} verified, ${missing} missing, ${withoutFile} file rows without their file`);
+  console.log(
+    `after the restart: ${accepted.length - missing} of ${accepted.length} verified, ${missing} missing, ${withoutFile} file rows without their file`,
+  );
   exitCode = missing === 0 && withoutFile === 0 && accepted.length >= KILL_AFTER ? 0 : 1;
   console.log(exitCode === 0 ? 'durability: passed' : 'durability: FAILED');
 } finally {

@@ -16,11 +16,15 @@ export interface RunningService {
  * address once it says it is listening.
  */
 export function startService(env: Record<string, string>): Promise<RunningService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'server.ts')], {
-    cwd: path.join(repoRoot, 'server'),
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'server.ts')],
+    {
+      cwd: path.join(repoRoot, 'server'),
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async (signal: NodeJS.Signals = 'SIGTERM') => {
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
@@ -33,7 +37,9 @@ export function startService(env: Record<string, string>): Promise<RunningServic
       const match = /service at (http:\/\/\S+)/.exec(line);
       if (match) resolve({ url: match[1]!, child, stop });
     });
-    child.once('exit', (code) => reject(new Error(`the service exited (${code}) before listening:\n${errors}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`the service exited (${code}) before listening:\n${errors}`)),
+    );
   });
 }
 
@@ -45,6 +51,7 @@ export async function signIn(url: string, code: string, password: string): Promi
     body: JSON.stringify({ code, password, grant_type: 'password' }),
   });
   const body = (await res.json()) as { data?: { token?: string } };
-  if (!res.ok || typeof body.data?.token !== 'string') throw new Error(`sign-in of ${code} failed with ${res.status}`);
+  if (!res.ok || typeof body.data?.token !== 'string')
+    throw new Error(`sign-in of ${code} failed with ${res.status}`);
   return body.data.token;
 }

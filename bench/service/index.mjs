@@ -2,5 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'run.mts')], { stdio: 'inherit' });
+const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'run.mts')], {
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

@@ -24,10 +24,14 @@ interface Figures {
 }
 
 function startBare(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'bare.mts')], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(import.meta.dirname, 'bare.mts')],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     createInterface({ input: child.stdout! }).on('line', (line) => {
       const match = /bare service at (http:\/\/\S+)/.exec(line);
@@ -37,12 +41,19 @@ function startBare(): Promise<{ url: string; stop: () => void }> {
   });
 }
 
-async function measure(name: string, url: string, options: Partial<autocannon.Options> = {}): Promise<Figures> {
-  const run = (duration: number) => autocannon({ url, connections: CONNECTIONS, duration, ...options });
+async function measure(
+  name: string,
+  url: string,
+  options: Partial<autocannon.Options> = {},
+): Promise<Figures> {
+  const run = (duration: number) =>
+    autocannon({ url, connections: CONNECTIONS, duration, ...options });
   await run(WARM_UP_SECONDS);
   const result = await run(SECONDS);
   if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0) {
-    throw new Error(`${name}: ${result.errors} errors, ${result.timeouts} time-outs, ${result.non2xx} answers outside 2xx`);
+    throw new Error(
+      `${name}: ${result.errors} errors, ${result.timeouts} time-outs, ${result.non2xx} answers outside 2xx`,
+    );
   }
   return { name, rps: result.requests.average, p99: result.latency.p99 };
 }
@@ -53,7 +64,9 @@ try {
   const { db } = await createDatabase(config);
   await seedDemo(db, config);
   const cards = await enlargeKaizenCards(db, CARDS);
-  const ids = (await db.selectFrom('kaizen_cards').select('id').orderBy('id').execute()).map((row) => row.id);
+  const ids = (await db.selectFrom('kaizen_cards').select('id').orderBy('id').execute()).map(
+    (row) => row.id,
+  );
   await db.destroy();
   console.log(`SQLite database with ${cards} kaizen cards in ${dataDir}`);
 
@@ -61,27 +74,61 @@ try {
   const bare = await startBare();
   try {
     // The administrator sees every card; an issuer sees every card but the others' drafts, a filter on each count.
-    const headers = { authorization: `Bearer ${await signIn(service.url, '1001', config.seedPassword)}`, accept: 'application/json' };
-    const issuer = { authorization: `Bearer ${await signIn(service.url, '1002', config.seedPassword)}`, accept: 'application/json' };
+    const headers = {
+      authorization: `Bearer ${await signIn(service.url, '1001', config.seedPassword)}`,
+      accept: 'application/json',
+    };
+    const issuer = {
+      authorization: `Bearer ${await signIn(service.url, '1002', config.seedPassword)}`,
+      accept: 'application/json',
+    };
     let next = 0;
     const figures = [
       await measure('bare Fastify route', `${bare.url}/bare`),
-      await measure('kaizen list, Admin (15 per page)', `${service.url}/api/kaizen-card?page=1&per_page=15`, { headers }),
-      await measure('kaizen list, ISSUER (15 per page)', `${service.url}/api/kaizen-card?page=1&per_page=15`, { headers: issuer }),
+      await measure(
+        'kaizen list, Admin (15 per page)',
+        `${service.url}/api/kaizen-card?page=1&per_page=15`,
+        { headers },
+      ),
+      await measure(
+        'kaizen list, ISSUER (15 per page)',
+        `${service.url}/api/kaizen-card?page=1&per_page=15`,
+        { headers: issuer },
+      ),
       await measure('kaizen card details, Admin', service.url, {
         headers,
-        requests: [{ method: 'GET', setupRequest: (request) => ({ ...request, path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}` }) }],
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}`,
+            }),
+          },
+        ],
       }),
     ];
     const floor = figures[0]!;
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, SQLite, ${cards} cards`);
-    console.log('route'.padEnd(36), 'req/s'.padStart(10), 'p99 ms'.padStart(8), 'req/s vs bare'.padStart(15));
+    console.log(
+      'route'.padEnd(36),
+      'req/s'.padStart(10),
+      'p99 ms'.padStart(8),
+      'req/s vs bare'.padStart(15),
+    );
     for (const row of figures) {
-      console.log(row.name.padEnd(36), row.rps.toFixed(0).padStart(10), String(row.p99).padStart(8), `${((row.rps / floor.rps) * 100).toFixed(1)} %`.padStart(15));
+      console.log(
+        row.name.padEnd(36),
+        row.rps.toFixed(0).padStart(10),
+        String(row.p99).padStart(8),
+        `${((row.rps / floor.rps) * 100).toFixed(1)} %`.padStart(15),
+      );
     }
     const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
     const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50);
-    console.log(`aim (list at 50 % or more of the bare route, p99 under 50 ms): ${met ? 'met' : 'not met'}`);
+    console.log(
+      `aim (list at 50 % or more of the bare route, p99 under 50 ms): ${met ? 'met' : 'not met'}`,
+    );
   } finally {
     bare.stop();
     await service.stop();

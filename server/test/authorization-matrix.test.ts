@@ -18,7 +18,15 @@ import { registeredRoutes } from './helpers/routes.ts';
  * envelope of a business rule, a number the status of the answer (a 4xx with {"message"}).
  */
 
-const CALLERS = ['admin', 'issuer', 'otherIssuer', 'validator', 'financier', 'noToken', 'expiredToken'] as const;
+const CALLERS = [
+  'admin',
+  'issuer',
+  'otherIssuer',
+  'validator',
+  'financier',
+  'noToken',
+  'expiredToken',
+] as const;
 type Caller = (typeof CALLERS)[number];
 type Person = Exclude<Caller, 'noToken' | 'expiredToken'>;
 type Kind = 'own' | 'foreign' | 'missing' | 'malformed' | 'none';
@@ -51,28 +59,72 @@ interface Row {
 }
 
 const MISSING_ID = '999999999';
-const SIGNED_IN_ONLY = { missing: '404 404 404 404 404 401 401', malformed: '400 400 400 400 400 401 401' };
+const SIGNED_IN_ONLY = {
+  missing: '404 404 404 404 404 401 401',
+  malformed: '400 400 400 400 400 401 401',
+};
 
 const card = (status: number): Target => ({
-  own: async ({ t, people }) => String(await addCard(t.db, { creator_id: people.issuer.id, issuer_id: people.issuer.id, validator_id: people.validator.id, status_id: status })),
-  foreign: async ({ t, people }) => String(await addCard(t.db, { creator_id: people.stranger.id, issuer_id: people.stranger.id, validator_id: people.stranger.id, status_id: status })),
+  own: async ({ t, people }) =>
+    String(
+      await addCard(t.db, {
+        creator_id: people.issuer.id,
+        issuer_id: people.issuer.id,
+        validator_id: people.validator.id,
+        status_id: status,
+      }),
+    ),
+  foreign: async ({ t, people }) =>
+    String(
+      await addCard(t.db, {
+        creator_id: people.stranger.id,
+        issuer_id: people.stranger.id,
+        validator_id: people.stranger.id,
+        status_id: status,
+      }),
+    ),
   missing: MISSING_ID,
   malformed: 'abc',
 });
 
 const project = (status: number): Target => ({
-  own: async ({ t, people }) => String(await addProject(t.db, { creator_id: people.issuer.id, team_leader_id: people.issuer.id, status_id: status })),
-  foreign: async ({ t, people }) => String(await addProject(t.db, { creator_id: people.stranger.id, team_leader_id: people.stranger.id, status_id: status })),
+  own: async ({ t, people }) =>
+    String(
+      await addProject(t.db, {
+        creator_id: people.issuer.id,
+        team_leader_id: people.issuer.id,
+        status_id: status,
+      }),
+    ),
+  foreign: async ({ t, people }) =>
+    String(
+      await addProject(t.db, {
+        creator_id: people.stranger.id,
+        team_leader_id: people.stranger.id,
+        status_id: status,
+      }),
+    ),
   missing: MISSING_ID,
   malformed: 'abc',
 });
 
 async function notificationOf(t: TestApp, person: TestPerson): Promise<string> {
   const id = randomUUID();
-  await t.db.insertInto('notifications').values({
-    id, person_id: person.id, type: 'kaizen-status', subject_id: null, title_en: 't', title_ar: 't', message_en: 'm', message_ar: 'm',
-    created_at: new Date().toISOString(), read_at: null,
-  }).execute();
+  await t.db
+    .insertInto('notifications')
+    .values({
+      id,
+      person_id: person.id,
+      type: 'kaizen-status',
+      subject_id: null,
+      title_en: 't',
+      title_ar: 't',
+      message_en: 'm',
+      message_ar: 'm',
+      created_at: new Date().toISOString(),
+      read_at: null,
+    })
+    .execute();
   return id;
 }
 const notification: Target = {
@@ -129,7 +181,10 @@ const matrix: Record<string, Row> = {
     request: () => ({ url: '/api/login', body: 'json' }),
     expect: { none: EVERYONE },
   },
-  'POST /api/logout': { request: () => ({ url: '/api/logout', body: 'json' }), expect: { none: EVERYONE_SIGNED_IN } },
+  'POST /api/logout': {
+    request: () => ({ url: '/api/logout', body: 'json' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   'GET /api/user-data': {
     target: person,
     request: (_, id) => ({ url: `/api/user-data?user_id=${id}` }),
@@ -140,12 +195,22 @@ const matrix: Record<string, Row> = {
     request: (_, type) => ({ url: `/api/dropdown/${type}` }),
     expect: { own: EVERYONE_SIGNED_IN, foreign: EVERYONE_SIGNED_IN, ...SIGNED_IN_ONLY },
   },
-  'GET /api/kaizen-card': { request: () => ({ url: '/api/kaizen-card?page=1&per_page=15' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'POST /api/kaizen-card/store': { request: () => ({ url: '/api/kaizen-card/store', body: kaizenForm() }), expect: { none: EVERYONE_SIGNED_IN } },
+  'GET /api/kaizen-card': {
+    request: () => ({ url: '/api/kaizen-card?page=1&per_page=15' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'POST /api/kaizen-card/store': {
+    request: () => ({ url: '/api/kaizen-card/store', body: kaizenForm() }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   'GET /api/kaizen-card/:id': {
     target: card(1),
     request: (_, id) => ({ url: `/api/kaizen-card/${id}` }),
-    expect: { own: 'ok ok 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'GET /api/kaizen-card/:id/status': {
     target: card(3),
@@ -154,83 +219,187 @@ const matrix: Record<string, Row> = {
   },
   'POST /api/kaizen-card/:id/change-status': {
     target: card(2),
-    request: ({ people }, id) => ({ url: `/api/kaizen-card/${id}/change-status?status=3&validator_id=${people.validator.id}`, body: 'json' }),
-    expect: { own: 'ok refused 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    request: ({ people }, id) => ({
+      url: `/api/kaizen-card/${id}/change-status?status=3&validator_id=${people.validator.id}`,
+      body: 'json',
+    }),
+    expect: {
+      own: 'ok refused 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/kaizen-card/:id/validator/change-status': {
     target: card(3),
-    request: (_, id) => ({ url: `/api/kaizen-card/${id}/validator/change-status?status=4`, body: 'json' }),
-    expect: { own: '403 403 403 ok 403 401 401', foreign: '403 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    request: (_, id) => ({
+      url: `/api/kaizen-card/${id}/validator/change-status?status=4`,
+      body: 'json',
+    }),
+    expect: {
+      own: '403 403 403 ok 403 401 401',
+      foreign: '403 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/kaizen-card/:id/finance/change-status': {
     target: card(4),
-    request: (_, id) => ({ url: `/api/kaizen-card/${id}/finance/change-status?status=5`, body: 'json' }),
-    expect: { own: '403 403 403 refused ok 401 401', foreign: '403 403 403 403 ok 401 401', ...SIGNED_IN_ONLY },
+    request: (_, id) => ({
+      url: `/api/kaizen-card/${id}/finance/change-status?status=5`,
+      body: 'json',
+    }),
+    expect: {
+      own: '403 403 403 refused ok 401 401',
+      foreign: '403 403 403 403 ok 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/kaizen-card/:id/update': {
     target: card(1),
     request: (_, id) => ({ url: `/api/kaizen-card/${id}/update`, body: kaizenForm() }),
-    expect: { own: 'ok ok 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/kaizen-card/destroy/:id': {
     target: card(1),
     request: (_, id) => ({ url: `/api/kaizen-card/destroy/${id}`, body: 'json' }),
-    expect: { own: 'ok ok 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
-  'GET /api/a3-projects': { request: () => ({ url: '/api/a3-projects?page=1' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'GET /api/a3-projects/admin/status': { request: () => ({ url: '/api/a3-projects/admin/status' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'POST /api/a3-projects/store': { request: () => ({ url: '/api/a3-projects/store', body: a3Form() }), expect: { none: EVERYONE_SIGNED_IN } },
+  'GET /api/a3-projects': {
+    request: () => ({ url: '/api/a3-projects?page=1' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/a3-projects/admin/status': {
+    request: () => ({ url: '/api/a3-projects/admin/status' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'POST /api/a3-projects/store': {
+    request: () => ({ url: '/api/a3-projects/store', body: a3Form() }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   'GET /api/a3-projects/:id': {
     target: project(1),
     request: (_, id) => ({ url: `/api/a3-projects/${id}` }),
-    expect: { own: 'ok ok 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/a3-projects/:id/change-status': {
     target: project(2),
     request: (_, id) => ({ url: `/api/a3-projects/${id}/change-status?status=3`, body: 'json' }),
-    expect: { own: 'ok 403 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: 'ok 403 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/a3-projects/:id/update': {
     target: project(1),
     request: (_, id) => ({ url: `/api/a3-projects/${id}/update`, body: a3Form() }),
-    expect: { own: 'ok ok 403 403 403 401 401', foreign: 'ok 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
-  'GET /api/inbox': { request: () => ({ url: '/api/inbox?status=1' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'GET /api/calendar': { request: () => ({ url: '/api/calendar?date=2024-03-07' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'GET /api/notifications': { request: () => ({ url: '/api/notifications' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'POST /api/notifications/subscribe': {
-    request: (_, __, caller) => ({ url: '/api/notifications/subscribe', body: JSON.stringify({ token: `device-${caller}-${randomUUID()}`, type: 'android', lang: 'en' }) as 'json' }),
+  'GET /api/inbox': {
+    request: () => ({ url: '/api/inbox?status=1' }),
     expect: { none: EVERYONE_SIGNED_IN },
   },
-  'GET /api/notifications/stream': { request: () => ({ url: '/api/notifications/stream' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'POST /api/notifications/stream-ticket': { request: () => ({ url: '/api/notifications/stream-ticket', body: 'json' }), expect: { none: EVERYONE_SIGNED_IN } },
+  'GET /api/calendar': {
+    request: () => ({ url: '/api/calendar?date=2024-03-07' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/notifications': {
+    request: () => ({ url: '/api/notifications' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'POST /api/notifications/subscribe': {
+    request: (_, __, caller) => ({
+      url: '/api/notifications/subscribe',
+      body: JSON.stringify({
+        token: `device-${caller}-${randomUUID()}`,
+        type: 'android',
+        lang: 'en',
+      }) as 'json',
+    }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/notifications/stream': {
+    request: () => ({ url: '/api/notifications/stream' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'POST /api/notifications/stream-ticket': {
+    request: () => ({ url: '/api/notifications/stream-ticket', body: 'json' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   'GET /api/notifications/:id/info': {
     target: notification,
     request: (_, id) => ({ url: `/api/notifications/${id}/info` }),
-    expect: { own: '403 ok 403 403 403 401 401', foreign: '403 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: '403 ok 403 403 403 401 401',
+      foreign: '403 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
   'POST /api/notifications/:id/read': {
     target: notification,
     request: (_, id) => ({ url: `/api/notifications/${id}/read`, body: 'json' }),
-    expect: { own: '403 ok 403 403 403 401 401', foreign: '403 403 403 403 403 401 401', ...SIGNED_IN_ONLY },
+    expect: {
+      own: '403 ok 403 403 403 401 401',
+      foreign: '403 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
   },
-  'GET /api/quillo-helper': { request: () => ({ url: '/api/quillo-helper?category_id=1' }), expect: { none: EVERYONE_SIGNED_IN } },
-  'GET /api/templates': { request: () => ({ url: '/api/templates' }), expect: { none: EVERYONE_SIGNED_IN } },
+  'GET /api/quillo-helper': {
+    request: () => ({ url: '/api/quillo-helper?category_id=1' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/templates': {
+    request: () => ({ url: '/api/templates' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   // Stored files are reached by capability addresses (the WebView loads pictures without headers).
   'GET /api/files/:id/:key': {
     target: file,
     request: (_, id) => ({ url: `/api/files/${id}` }),
-    expect: { own: EVERYONE, foreign: EVERYONE, missing: '404 404 404 404 404 404 404', malformed: '400 400 400 400 400 400 400' },
+    expect: {
+      own: EVERYONE,
+      foreign: EVERYONE,
+      missing: '404 404 404 404 404 404 404',
+      malformed: '400 400 400 400 400 400 400',
+    },
   },
   'GET /_kemora/api/FileUploading/downloadFile/:name': {
-    target: fixed('Fishbone_Template', '5W2H_Template.xlsx', 'Nothing_Here', '..%2F..%2Fnorvane.sqlite'),
+    target: fixed(
+      'Fishbone_Template',
+      '5W2H_Template.xlsx',
+      'Nothing_Here',
+      '..%2F..%2Fnorvane.sqlite',
+    ),
     request: (_, name) => ({ url: `/_kemora/api/FileUploading/downloadFile/${name}` }),
-    expect: { own: EVERYONE, foreign: EVERYONE, missing: '404 404 404 404 404 404 404', malformed: '404 404 404 404 404 404 404' },
+    expect: {
+      own: EVERYONE,
+      foreign: EVERYONE,
+      missing: '404 404 404 404 404 404 404',
+      malformed: '404 404 404 404 404 404 404',
+    },
   },
   'GET /*': { request: () => ({ url: '/kaizen/42' }), expect: { none: EVERYONE } },
   // The CORS preflight of the phone app's origin, before any of the routes above.
   'OPTIONS *': {
-    request: () => ({ url: '/api/kaizen-card', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'GET' } }),
+    request: () => ({
+      url: '/api/kaizen-card',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'GET' },
+    }),
     expect: { none: '204 204 204 204 204 204 204' },
   },
 };
@@ -251,7 +420,9 @@ beforeAll(async () => {
     financier: await t.createPerson({ role: 'Financier' }),
     stranger: await t.createPerson({ role: 'ISSUER' }),
   };
-  await t.db.transaction().execute((trx) => seedTemplates(trx, new SeedFileWriter(t.app.files), people.admin.id));
+  await t.db
+    .transaction()
+    .execute((trx) => seedTemplates(trx, new SeedFileWriter(t.app.files), people.admin.id));
   world = { t, people };
   base = await t.app.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -269,7 +440,8 @@ async function tokenOf(caller: Caller): Promise<string | null> {
 }
 
 function loginBody(caller: Caller): string {
-  const who = caller === 'noToken' || caller === 'expiredToken' ? world.people.issuer : world.people[caller];
+  const who =
+    caller === 'noToken' || caller === 'expiredToken' ? world.people.issuer : world.people[caller];
   return JSON.stringify({ code: who.code, password: TEST_PASSWORD, grant_type: 'password' });
 }
 
@@ -283,18 +455,31 @@ async function send(route: string, row: Row, caller: Caller, id: string) {
   if (request.body instanceof FormData) body = request.body;
   else if (request.body !== undefined) {
     headers['content-type'] = 'application/json';
-    body = route === 'POST /api/login' ? loginBody(caller) : request.body === 'json' ? '{}' : request.body;
+    body =
+      route === 'POST /api/login'
+        ? loginBody(caller)
+        : request.body === 'json'
+          ? '{}'
+          : request.body;
   }
   const controller = new AbortController();
-  const res = await fetch(`${base}${request.url}`, { method, headers, body, signal: controller.signal });
+  const res = await fetch(`${base}${request.url}`, {
+    method,
+    headers,
+    body,
+    signal: controller.signal,
+  });
   const type = res.headers.get('content-type') ?? '';
   // The event stream never ends by itself: its status and headers are the answer.
-  const json = type.startsWith('application/json') ? ((await res.json()) as { contents?: { result?: string } }) : null;
+  const json = type.startsWith('application/json')
+    ? ((await res.json()) as { contents?: { result?: string } })
+    : null;
   controller.abort();
   return { status: res.status, json, type };
 }
 
-const parse = (line: string): Outcome[] => line.split(/\s+/).map((word) => (word === 'ok' || word === 'refused' ? word : Number(word)));
+const parse = (line: string): Outcome[] =>
+  line.split(/\s+/).map((word) => (word === 'ok' || word === 'refused' ? word : Number(word)));
 
 const cells = Object.entries(matrix).flatMap(([route, row]) =>
   (Object.entries(row.expect) as [Kind, string][]).flatMap(([kind, line]) =>
@@ -306,25 +491,40 @@ describe('the authorization matrix', () => {
   it('has a row for every route the service registers, and seven outcomes in every line', () => {
     expect(registeredRoutes(world.t.app)).toEqual(Object.keys(matrix).sort());
     for (const row of Object.values(matrix)) {
-      for (const line of Object.values(row.expect)) expect(parse(line)).toHaveLength(CALLERS.length);
-      expect(Object.keys(row.expect).sort()).toEqual(row.target ? ['foreign', 'malformed', 'missing', 'own'] : ['none']);
+      for (const line of Object.values(row.expect))
+        expect(parse(line)).toHaveLength(CALLERS.length);
+      expect(Object.keys(row.expect).sort()).toEqual(
+        row.target ? ['foreign', 'malformed', 'missing', 'own'] : ['none'],
+      );
     }
   });
 
-  it.each(cells)('$route, $caller, $kind id: $expected', async ({ route, kind, caller, expected }) => {
-    const row = matrix[route]!;
-    const target = row.target;
-    const id = target === undefined || kind === 'none' ? '' : kind === 'own' || kind === 'foreign' ? await target[kind](world) : target[kind];
-    const answer = await send(route, row, caller, id);
-    if (expected === 'ok') {
-      expect(answer.status).toBe(200);
-      if (answer.json?.contents !== undefined) expect(answer.json.contents.result).toBe('SUCCESS');
-    } else if (expected === 'refused') {
-      expect(answer.status).toBe(200);
-      expect(answer.json).toEqual({ contents: { result: 'ERROR', descreption: expect.any(String) }, message: expect.any(String) });
-    } else {
-      expect(answer.status).toBe(expected);
-      if (expected >= 400) expect(answer.json).toEqual({ message: expect.any(String) });
-    }
-  });
+  it.each(cells)(
+    '$route, $caller, $kind id: $expected',
+    async ({ route, kind, caller, expected }) => {
+      const row = matrix[route]!;
+      const target = row.target;
+      const id =
+        target === undefined || kind === 'none'
+          ? ''
+          : kind === 'own' || kind === 'foreign'
+            ? await target[kind](world)
+            : target[kind];
+      const answer = await send(route, row, caller, id);
+      if (expected === 'ok') {
+        expect(answer.status).toBe(200);
+        if (answer.json?.contents !== undefined)
+          expect(answer.json.contents.result).toBe('SUCCESS');
+      } else if (expected === 'refused') {
+        expect(answer.status).toBe(200);
+        expect(answer.json).toEqual({
+          contents: { result: 'ERROR', descreption: expect.any(String) },
+          message: expect.any(String),
+        });
+      } else {
+        expect(answer.status).toBe(expected);
+        if (expected >= 400) expect(answer.json).toEqual({ message: expect.any(String) });
+      }
+    },
+  );
 });

@@ -16,9 +16,22 @@ const RUNS_PER_ROUTE = 40;
 
 /** Tables whose content is the service's data; sign-in bookkeeping (tokens, failed attempts) is not. */
 const DATA_TABLES: (keyof Database)[] = [
-  'people', 'departments', 'sections', 'terminals', 'units', 'currencies', 'stored_files', 'kaizen_cards',
-  'a3_projects', 'a3_members', 'a3_countermeasures', 'a3_action_plans', 'notifications', 'device_subscriptions',
-  'assistant_questions', 'templates',
+  'people',
+  'departments',
+  'sections',
+  'terminals',
+  'units',
+  'currencies',
+  'stored_files',
+  'kaizen_cards',
+  'a3_projects',
+  'a3_members',
+  'a3_countermeasures',
+  'a3_action_plans',
+  'notifications',
+  'device_subscriptions',
+  'assistant_questions',
+  'templates',
 ];
 
 let t: TestApp;
@@ -31,25 +44,52 @@ beforeAll(async () => {
   const card = await addCard(t.db, { creator_id: issuer.id, status_id: 2 });
   await addCard(t.db, { creator_id: issuer.id, status_id: 1 });
   await addProject(t.db, { creator_id: issuer.id, team_leader_id: issuer.id, status_id: 2 });
-  await t.db.insertInto('notifications').values({
-    id: randomUUID(), person_id: admin.id, type: 'new-kaizen', subject_id: card, title_en: 't', title_ar: 't',
-    message_en: 'm', message_ar: 'm', created_at: t.clock.now.toISOString(), read_at: null,
-  }).execute();
-  await t.db.transaction().execute((trx) => seedTemplates(trx, new SeedFileWriter(t.app.files), admin.id));
+  await t.db
+    .insertInto('notifications')
+    .values({
+      id: randomUUID(),
+      person_id: admin.id,
+      type: 'new-kaizen',
+      subject_id: card,
+      title_en: 't',
+      title_ar: 't',
+      message_en: 'm',
+      message_ar: 'm',
+      created_at: t.clock.now.toISOString(),
+      read_at: null,
+    })
+    .execute();
+  await t.db
+    .transaction()
+    .execute((trx) => seedTemplates(trx, new SeedFileWriter(t.app.files), admin.id));
 });
 afterAll(() => t.close());
 
 /** A digest of all data rows and stored files, to see that a request changed nothing. */
 async function digest(): Promise<string> {
   const hash = createHash('sha256');
-  for (const table of DATA_TABLES) hash.update(JSON.stringify(await t.db.selectFrom(table).selectAll().execute()));
+  for (const table of DATA_TABLES)
+    hash.update(JSON.stringify(await t.db.selectFrom(table).selectAll().execute()));
   hash.update(JSON.stringify(fs.readdirSync(t.app.files.dir).sort()));
   return hash.digest('hex');
 }
 
 /** Values that are no valid id, page, date, flag or status, and texts that try to escape or overflow. */
 const badValue = fc.oneof(
-  fc.constantFrom('-1', '99999999999', '1e3', 'NaN', 'null', 'true', '../../etc/passwd', '%00', '\u0000', "1' or '1'='1", 'x'.repeat(600), '٣'),
+  fc.constantFrom(
+    '-1',
+    '99999999999',
+    '1e3',
+    'NaN',
+    'null',
+    'true',
+    '../../etc/passwd',
+    '%00',
+    '\u0000',
+    "1' or '1'='1",
+    'x'.repeat(600),
+    '٣',
+  ),
   fc.string({ minLength: 1, maxLength: 30 }).filter((s) => /\D/.test(s)),
   fc.string({ unit: 'grapheme', minLength: 1, maxLength: 10 }).filter((s) => /\D/.test(s)),
 );
@@ -58,8 +98,23 @@ const badValue = fc.oneof(
 const badParam = fc.oneof(badValue, fc.constant('999999999'), fc.constant(randomUUID()));
 
 const queryKeys = fc.constantFrom(
-  'page', 'per_page', 'status', 'status_id', 'validator_id', 'issuer_id', 'user_id', 'date', 'category_id',
-  'a3_project_id', 'issued_on_from', 'is_stared', 'ticket', 'term', 'department_id', 'date_from', 'keywords',
+  'page',
+  'per_page',
+  'status',
+  'status_id',
+  'validator_id',
+  'issuer_id',
+  'user_id',
+  'date',
+  'category_id',
+  'a3_project_id',
+  'issued_on_from',
+  'is_stared',
+  'ticket',
+  'term',
+  'department_id',
+  'date_from',
+  'keywords',
 );
 
 type Body = Pick<InjectOptions, 'payload' | 'headers'>;
@@ -70,16 +125,45 @@ const multipart = (content: string, boundary = 'fuzzboundary'): Body => ({
 });
 
 const bodies: fc.Arbitrary<Body> = fc.oneof(
-  fc.jsonValue().map((value): Body => ({ payload: JSON.stringify(value), headers: { 'content-type': 'application/json' } })),
-  fc.string().map((text): Body => ({ payload: `{${text}`, headers: { 'content-type': 'application/json' } })),
-  fc.uint8Array({ maxLength: 200 }).map((bytes): Body => ({ payload: Buffer.from(bytes), headers: { 'content-type': 'application/octet-stream' } })),
+  fc
+    .jsonValue()
+    .map((value): Body => ({
+      payload: JSON.stringify(value),
+      headers: { 'content-type': 'application/json' },
+    })),
+  fc
+    .string()
+    .map((text): Body => ({
+      payload: `{${text}`,
+      headers: { 'content-type': 'application/json' },
+    })),
+  fc
+    .uint8Array({ maxLength: 200 })
+    .map((bytes): Body => ({
+      payload: Buffer.from(bytes),
+      headers: { 'content-type': 'application/octet-stream' },
+    })),
   fc.string().map((text): Body => ({ payload: text, headers: { 'content-type': 'text/plain' } })),
-  fc.string().map((text) => multipart(`--fuzzboundary\r\nContent-Disposition: form-data; name="theme"\r\n\r\n${text}`)),
-  fc.tuple(fc.string({ minLength: 1, maxLength: 20 }), fc.string()).map(([name, value]) =>
-    multipart(`--fuzzboundary\r\nContent-Disposition: form-data; name="${name.replace(/["\r\n]/g, '')}_x"\r\n\r\n${value}\r\n--fuzzboundary--\r\n`),
+  fc
+    .string()
+    .map((text) =>
+      multipart(`--fuzzboundary\r\nContent-Disposition: form-data; name="theme"\r\n\r\n${text}`),
+    ),
+  fc
+    .tuple(fc.string({ minLength: 1, maxLength: 20 }), fc.string())
+    .map(([name, value]) =>
+      multipart(
+        `--fuzzboundary\r\nContent-Disposition: form-data; name="${name.replace(/["\r\n]/g, '')}_x"\r\n\r\n${value}\r\n--fuzzboundary--\r\n`,
+      ),
+    ),
+  fc
+    .uint8Array({ maxLength: 200 })
+    .map((bytes) => multipart(Buffer.from(bytes).toString('latin1'))),
+  fc.constant(
+    multipart(
+      '--fuzzboundary\r\nContent-Disposition: form-data; name="before_image"; filename="../../x.png"\r\nContent-Type: image/png\r\n\r\nnot a png\r\n--fuzzboundary--\r\n',
+    ),
   ),
-  fc.uint8Array({ maxLength: 200 }).map((bytes) => multipart(Buffer.from(bytes).toString('latin1'))),
-  fc.constant(multipart('--fuzzboundary\r\nContent-Disposition: form-data; name="before_image"; filename="../../x.png"\r\nContent-Type: image/png\r\n\r\nnot a png\r\n--fuzzboundary--\r\n')),
 );
 
 const input = fc.record({
@@ -92,7 +176,9 @@ const input = fc.record({
 
 /** The path of a route with every parameter replaced; "*" becomes a deep link. */
 const pathOf = (route: string, param: string) =>
-  route.replace(/:[a-z_]+/gi, encodeURIComponent(param)).replace(/\*$/, `deep/${encodeURIComponent(param)}`);
+  route
+    .replace(/:[a-z_]+/gi, encodeURIComponent(param))
+    .replace(/\*$/, `deep/${encodeURIComponent(param)}`);
 
 describe('fuzzing every endpoint with malformed input', () => {
   it('never answers 5xx, words every refusal, and never changes data', async () => {
@@ -106,7 +192,10 @@ describe('fuzzing every endpoint with malformed input', () => {
       await fc.assert(
         fc.asyncProperty(input, async ({ param, query, body, signedIn, lang }) => {
           // The event stream stays open for a signed-in caller; it is fuzzed with its ticket only.
-          const token = signedIn && url !== '/api/notifications/stream' ? await issueToken(t.db, admin.id, 3600, t.clock.now) : null;
+          const token =
+            signedIn && url !== '/api/notifications/stream'
+              ? await issueToken(t.db, admin.id, 3600, t.clock.now)
+              : null;
           const res = await t.app.inject({
             method,
             url: pathOf(url, param),
@@ -121,14 +210,20 @@ describe('fuzzing every endpoint with malformed input', () => {
           });
           tried += 1;
           answered.set(res.statusCode, (answered.get(res.statusCode) ?? 0) + 1);
-          expect(res.statusCode, `${route} answered ${res.statusCode}: ${res.body.slice(0, 200)}`).toBeLessThan(500);
+          expect(
+            res.statusCode,
+            `${route} answered ${res.statusCode}: ${res.body.slice(0, 200)}`,
+          ).toBeLessThan(500);
           if (res.statusCode >= 400) expect(typeof res.json().message).toBe('string');
           expect(await digest(), `${route} changed data, answering ${res.statusCode}`).toBe(before);
         }),
         { numRuns: RUNS_PER_ROUTE },
       );
     }
-    const statuses = [...answered].sort(([a], [b]) => a - b).map(([status, n]) => `${status}: ${n}`).join(', ');
+    const statuses = [...answered]
+      .sort(([a], [b]) => a - b)
+      .map(([status, n]) => `${status}: ${n}`)
+      .join(', ');
     console.log(`fuzz: tried ${tried} malformed inputs on ${routes.length} routes (${statuses})`);
     expect(tried).toBe(routes.length * RUNS_PER_ROUTE);
   });

@@ -40,13 +40,21 @@ function fakeFetch(answers: Array<(call: Call) => Response>) {
   return { calls, fetch: fetch as typeof globalThis.fetch };
 }
 
-const tokenAnswer = (token: string, expiresIn = 3600) => () => Response.json({ access_token: token, expires_in: expiresIn, token_type: 'Bearer' });
+const tokenAnswer =
+  (token: string, expiresIn = 3600) =>
+  () =>
+    Response.json({ access_token: token, expires_in: expiresIn, token_type: 'Bearer' });
 const sent = () => Response.json({ name: 'projects/norvane-test/messages/1' });
 
 describe('the FCM sender', () => {
   it('signs an RS256 assertion, exchanges it for an access token and sends the message over HTTP v1', async () => {
     const fake = fakeFetch([tokenAnswer('access-1'), sent]);
-    const sender = createFcmSender({ account, log: silent, fetch: fake.fetch, now: () => new Date('2024-03-07T10:00:00Z') });
+    const sender = createFcmSender({
+      account,
+      log: silent,
+      fetch: fake.fetch,
+      now: () => new Date('2024-03-07T10:00:00Z'),
+    });
     expect(await sender.send({ token: 'device-1', platform: 'android' }, message)).toBe('sent');
 
     const [tokenCall, sendCall] = fake.calls;
@@ -54,7 +62,10 @@ describe('the FCM sender', () => {
     const form = new URLSearchParams(String(tokenCall!.init.body));
     expect(form.get('grant_type')).toBe('urn:ietf:params:oauth:grant-type:jwt-bearer');
     const [header, claims, signature] = form.get('assertion')!.split('.');
-    expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({ alg: 'RS256', typ: 'JWT' });
+    expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({
+      alg: 'RS256',
+      typ: 'JWT',
+    });
     expect(JSON.parse(Buffer.from(claims!, 'base64url').toString())).toEqual({
       iss: account.clientEmail,
       scope: 'https://www.googleapis.com/auth/firebase.messaging',
@@ -62,7 +73,14 @@ describe('the FCM sender', () => {
       iat: 1709805600,
       exp: 1709809200,
     });
-    expect(verify('RSA-SHA256', Buffer.from(`${header}.${claims}`), publicKey, Buffer.from(signature!, 'base64url'))).toBe(true);
+    expect(
+      verify(
+        'RSA-SHA256',
+        Buffer.from(`${header}.${claims}`),
+        publicKey,
+        Buffer.from(signature!, 'base64url'),
+      ),
+    ).toBe(true);
 
     expect(sendCall!.url).toBe('https://fcm.googleapis.com/v1/projects/norvane-test/messages:send');
     expect(new Headers(sendCall!.init.headers).get('authorization')).toBe('Bearer access-1');
@@ -79,29 +97,60 @@ describe('the FCM sender', () => {
 
   it('keeps the access token until shortly before it expires', async () => {
     let now = new Date('2024-03-07T10:00:00Z');
-    const fake = fakeFetch([tokenAnswer('access-1', 3600), sent, sent, tokenAnswer('access-2', 3600), sent]);
+    const fake = fakeFetch([
+      tokenAnswer('access-1', 3600),
+      sent,
+      sent,
+      tokenAnswer('access-2', 3600),
+      sent,
+    ]);
     const sender = createFcmSender({ account, log: silent, fetch: fake.fetch, now: () => now });
     await sender.send({ token: 'd', platform: 'ios' }, message);
     now = new Date('2024-03-07T10:58:00Z');
     await sender.send({ token: 'd', platform: 'ios' }, message);
     now = new Date('2024-03-07T10:59:30Z');
     await sender.send({ token: 'd', platform: 'ios' }, message);
-    const bearers = fake.calls.filter((c) => c.url.includes('messages:send')).map((c) => new Headers(c.init.headers).get('authorization'));
+    const bearers = fake.calls
+      .filter((c) => c.url.includes('messages:send'))
+      .map((c) => new Headers(c.init.headers).get('authorization'));
     expect(bearers).toEqual(['Bearer access-1', 'Bearer access-1', 'Bearer access-2']);
   });
 
   it('fetches a new access token once when FCM refuses the old one', async () => {
-    const fake = fakeFetch([tokenAnswer('old'), () => new Response('', { status: 401 }), tokenAnswer('new'), sent]);
+    const fake = fakeFetch([
+      tokenAnswer('old'),
+      () => new Response('', { status: 401 }),
+      tokenAnswer('new'),
+      sent,
+    ]);
     const sender = createFcmSender({ account, log: silent, fetch: fake.fetch });
     expect(await sender.send({ token: 'd', platform: 'android' }, message)).toBe('sent');
     expect(fake.calls).toHaveLength(4);
   });
 
   it.each([
-    ['an unknown token (404)', () => Response.json({ error: { status: 'NOT_FOUND' } }, { status: 404 }), 'unregistered'],
-    ['an unregistered token (400)', () => Response.json({ error: { status: 'INVALID_ARGUMENT', details: [{ errorCode: 'UNREGISTERED' }] } }, { status: 400 }), 'unregistered'],
+    [
+      'an unknown token (404)',
+      () => Response.json({ error: { status: 'NOT_FOUND' } }, { status: 404 }),
+      'unregistered',
+    ],
+    [
+      'an unregistered token (400)',
+      () =>
+        Response.json(
+          { error: { status: 'INVALID_ARGUMENT', details: [{ errorCode: 'UNREGISTERED' }] } },
+          { status: 400 },
+        ),
+      'unregistered',
+    ],
     ['an overloaded service (503)', () => new Response('busy', { status: 503 }), 'failed'],
-    ['a network failure', () => { throw new Error('ECONNRESET'); }, 'failed'],
+    [
+      'a network failure',
+      () => {
+        throw new Error('ECONNRESET');
+      },
+      'failed',
+    ],
   ] as const)('reports %s', async (_, answer, outcome) => {
     const fake = fakeFetch([tokenAnswer('t'), answer]);
     const sender = createFcmSender({ account, log: silent, fetch: fake.fetch });
@@ -136,8 +185,14 @@ describe('the service-account key file', () => {
   it.each([
     ['not JSON', 'not json'],
     ['without a project', { ...valid, project_id: undefined }],
-    ['with a broken key', { ...valid, private_key: '-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----\n' }],
-    ['with a token address in the clear', { ...valid, token_uri: 'http://oauth2.googleapis.com/token' }],
+    [
+      'with a broken key',
+      { ...valid, private_key: '-----BEGIN PRIVATE KEY-----\nAAAA\n-----END PRIVATE KEY-----\n' },
+    ],
+    [
+      'with a token address in the clear',
+      { ...valid, token_uri: 'http://oauth2.googleapis.com/token' },
+    ],
   ])('refuses a key file %s as an invalid setting', (_, content) => {
     expect(() => readServiceAccount(write(content))).toThrow(ConfigError);
   });

@@ -12,7 +12,9 @@ class Sink implements RelaySink {
     this.ended = true;
   }
   events(): PushMessage[] {
-    return this.chunks.filter((c) => c.includes('data: ')).map((c) => JSON.parse(/data: (.*)\n/.exec(c)![1]!));
+    return this.chunks
+      .filter((c) => c.includes('data: '))
+      .map((c) => JSON.parse(/data: (.*)\n/.exec(c)![1]!));
   }
 }
 
@@ -26,7 +28,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the relay hub', () => {
-  it('writes a message to every open stream of its person, each in the stream\'s language, and to nobody else', () => {
+  it("writes a message to every open stream of its person, each in the stream's language, and to nobody else", () => {
     const hub = new RelayHub({ heartbeatMs: 1000, maxStreamsPerUser: 5 });
     const [en, ar, other] = [new Sink(), new Sink(), new Sink()];
     hub.open(1, 'en', en, valid);

@@ -13,7 +13,7 @@ import { writeZip } from '../src/db/seed/files/zip.ts';
 function readPng(png: Buffer) {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('ascii', at + 4, at + 8);
     const data = png.subarray(at + 8, at + 8 + length);
@@ -25,7 +25,13 @@ function readPng(png: Buffer) {
   const header = chunks[0]!.data;
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
-  return { width, height, bitDepth: header[8], colourType: header[9], rows: inflateSync(chunks[1]!.data) };
+  return {
+    width,
+    height,
+    bitDepth: header[8],
+    colourType: header[9],
+    rows: inflateSync(chunks[1]!.data),
+  };
 }
 
 /** Reads a ZIP archive back through its central directory, checking every entry's CRC. */
@@ -58,7 +64,9 @@ describe('generated pictures', () => {
     raster.pixels.set([255, 0, 0], 0);
     const png = readPng(encodePng(raster));
     expect([png.width, png.height, png.bitDepth, png.colourType]).toEqual([3, 2, 8, 2]);
-    expect([...png.rows]).toEqual([0, 255, 0, 0, 10, 20, 30, 10, 20, 30, 0, 10, 20, 30, 10, 20, 30, 10, 20, 30]);
+    expect([...png.rows]).toEqual([
+      0, 255, 0, 0, 10, 20, 30, 10, 20, 30, 0, 10, 20, 30, 10, 20, 30, 10, 20, 30,
+    ]);
   });
 
   it.each([
@@ -85,24 +93,54 @@ describe('generated pictures', () => {
 
 describe('generated documents', () => {
   it('writes ZIP archives whose entries read back with their names and contents', () => {
-    const entries = readZip(writeZip([{ path: 'a.txt', data: 'alpha' }, { path: 'ملف/ب.xml', data: Buffer.from('<b/>') }]));
-    expect([...entries]).toEqual([['a.txt', 'alpha'], ['ملف/ب.xml', '<b/>']]);
+    const entries = readZip(
+      writeZip([
+        { path: 'a.txt', data: 'alpha' },
+        { path: 'ملف/ب.xml', data: Buffer.from('<b/>') },
+      ]),
+    );
+    expect([...entries]).toEqual([
+      ['a.txt', 'alpha'],
+      ['ملف/ب.xml', '<b/>'],
+    ]);
   });
 
   it('writes a workbook with escaped inline strings, numbers and a bold header style', () => {
-    const entries = readZip(writeXlsx([{ name: 'S & P', columnWidths: [10, 20], rows: [[{ text: 'Head <1>', bold: true }, 2], ['عربي']] }]));
+    const entries = readZip(
+      writeXlsx([
+        {
+          name: 'S & P',
+          columnWidths: [10, 20],
+          rows: [[{ text: 'Head <1>', bold: true }, 2], ['عربي']],
+        },
+      ]),
+    );
     expect([...entries.keys()]).toEqual([
-      '[Content_Types].xml', '_rels/.rels', 'xl/workbook.xml', 'xl/_rels/workbook.xml.rels', 'xl/styles.xml', 'xl/worksheets/sheet1.xml',
+      '[Content_Types].xml',
+      '_rels/.rels',
+      'xl/workbook.xml',
+      'xl/_rels/workbook.xml.rels',
+      'xl/styles.xml',
+      'xl/worksheets/sheet1.xml',
     ]);
     expect(entries.get('xl/workbook.xml')).toContain('name="S &amp; P"');
     const sheet = entries.get('xl/worksheets/sheet1.xml')!;
-    expect(sheet).toContain('<c r="A1" t="inlineStr" s="1"><is><t xml:space="preserve">Head &lt;1&gt;</t></is></c>');
+    expect(sheet).toContain(
+      '<c r="A1" t="inlineStr" s="1"><is><t xml:space="preserve">Head &lt;1&gt;</t></is></c>',
+    );
     expect(sheet).toContain('<c r="B1"><v>2</v></c>');
-    expect(sheet).toContain('<c r="A2" t="inlineStr"><is><t xml:space="preserve">عربي</t></is></c>');
+    expect(sheet).toContain(
+      '<c r="A2" t="inlineStr"><is><t xml:space="preserve">عربي</t></is></c>',
+    );
   });
 
   it('writes a document with right-to-left paragraphs and bordered tables', () => {
-    const entries = readZip(writeDocx([{ kind: 'title', text: 'عنوان', rtl: true }, { kind: 'table', rows: [['A', 'B']], emptyRows: 2 }]));
+    const entries = readZip(
+      writeDocx([
+        { kind: 'title', text: 'عنوان', rtl: true },
+        { kind: 'table', rows: [['A', 'B']], emptyRows: 2 },
+      ]),
+    );
     const document = entries.get('word/document.xml')!;
     expect(document).toContain('<w:bidi/>');
     expect(document.match(/<w:tr>/g)).toHaveLength(3);
@@ -110,21 +148,28 @@ describe('generated documents', () => {
   });
 
   it('writes a PDF whose cross-reference table points at every object', () => {
-    const pdf = writePdf([{ text: 'Title (draft)', bold: true }, { text: 'Line \\ two' }]).toString('latin1');
+    const pdf = writePdf([{ text: 'Title (draft)', bold: true }, { text: 'Line \\ two' }]).toString(
+      'latin1',
+    );
     const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
     expect(pdf.slice(xref, xref + 4)).toBe('xref');
     const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     expect(offsets).toHaveLength(6);
-    offsets.forEach((offset, i) => expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true));
+    offsets.forEach((offset, i) =>
+      expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true),
+    );
     expect(pdf).toContain('(Title \\(draft\\)) Tj');
     expect(pdf).toContain('(Line \\\\ two) Tj');
   });
 
   it('generates every template, the three analysis templates among them', () => {
-    expect(Object.keys(TEMPLATE_DOCUMENTS)).toEqual(expect.arrayContaining(['Fishbone_Template', '5xWhy_Template', '5W2H_Template']));
+    expect(Object.keys(TEMPLATE_DOCUMENTS)).toEqual(
+      expect.arrayContaining(['Fishbone_Template', '5xWhy_Template', '5W2H_Template']),
+    );
     for (const build of Object.values(TEMPLATE_DOCUMENTS)) {
       const document = build();
-      if (document.extension === 'pdf') expect(document.bytes.subarray(0, 5).toString()).toBe('%PDF-');
+      if (document.extension === 'pdf')
+        expect(document.bytes.subarray(0, 5).toString()).toBe('%PDF-');
       else expect(readZip(document.bytes).size).toBeGreaterThanOrEqual(3);
     }
   });

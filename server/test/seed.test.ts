@@ -14,8 +14,17 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const count = async (table: 'people' | 'kaizen_cards' | 'a3_projects' | 'templates' | 'notifications') =>
-  Number((await t.db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+const count = async (
+  table: 'people' | 'kaizen_cards' | 'a3_projects' | 'templates' | 'notifications',
+) =>
+  Number(
+    (
+      await t.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  );
 
 describe('the demo seed', () => {
   it('loads only into an empty database', async () => {
@@ -38,20 +47,31 @@ describe('the demo seed', () => {
       payload: { code, password: t.config.seedPassword, grant_type: 'password' },
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json().data).toMatchObject({ code, role, role_id: roleId, token: expect.any(String) });
+    expect(res.json().data).toMatchObject({
+      code,
+      role,
+      role_id: roleId,
+      token: expect.any(String),
+    });
   });
 
   it('has at least 40 employees besides the demo accounts, each with a username, e-mail, position and section', async () => {
     const people = await t.db.selectFrom('people').selectAll().execute();
     expect(people.length).toBeGreaterThanOrEqual(46);
     for (const person of people) {
-      expect(person).toMatchObject({ username: expect.any(String), email: expect.stringContaining('@'), position: expect.any(String) });
+      expect(person).toMatchObject({
+        username: expect.any(String),
+        email: expect.stringContaining('@'),
+        position: expect.any(String),
+      });
       expect(person.section_id).not.toBeNull();
     }
   });
 
   it('has terminals, units and the currencies SAR, USD and EUR', async () => {
-    const codes = (await t.db.selectFrom('currencies').select('code').execute()).map((row) => row.code);
+    const codes = (await t.db.selectFrom('currencies').select('code').execute()).map(
+      (row) => row.code,
+    );
     expect(codes).toEqual(expect.arrayContaining(['SAR', 'USD', 'EUR']));
     expect((await t.db.selectFrom('terminals').selectAll().execute()).length).toBeGreaterThan(0);
     expect((await t.db.selectFrom('units').selectAll().execute()).length).toBeGreaterThan(0);
@@ -61,22 +81,39 @@ describe('the demo seed', () => {
     const cards = await t.db.selectFrom('kaizen_cards').selectAll().execute();
     expect(cards.length).toBeGreaterThanOrEqual(60);
     expect(new Set(cards.map((card) => card.status_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]));
-    expect(cards.filter((card) => card.before_image_id !== null && card.after_image_id !== null).length).toBeGreaterThan(5);
+    expect(
+      cards.filter((card) => card.before_image_id !== null && card.after_image_id !== null).length,
+    ).toBeGreaterThan(5);
     expect(cards.filter((card) => card.before_attachment_id !== null).length).toBeGreaterThan(5);
-    for (const card of cards.filter((c) => c.status_id >= 3 && c.status_id !== 8)) expect(card.validator_id).not.toBeNull();
+    for (const card of cards.filter((c) => c.status_id >= 3 && c.status_id !== 8))
+      expect(card.validator_id).not.toBeNull();
     const linked = cards.filter((card) => card.action_plan_id !== null);
     expect(linked.length).toBeGreaterThan(3);
     for (const card of linked) {
-      const plan = await t.db.selectFrom('a3_action_plans').selectAll().where('id', '=', card.action_plan_id!).executeTakeFirstOrThrow();
+      const plan = await t.db
+        .selectFrom('a3_action_plans')
+        .selectAll()
+        .where('id', '=', card.action_plan_id!)
+        .executeTakeFirstOrThrow();
       expect(plan.kaizen_card_id).toBe(card.id);
     }
   });
 
   it('gives both demo issuers a card in every inbox status', async () => {
     for (const code of ['1002', '1004']) {
-      const person = await t.db.selectFrom('people').select('id').where('code', '=', code).executeTakeFirstOrThrow();
-      const statuses = await t.db.selectFrom('kaizen_cards').select('status_id').where('issuer_id', '=', person.id).execute();
-      expect(new Set(statuses.map((row) => row.status_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]));
+      const person = await t.db
+        .selectFrom('people')
+        .select('id')
+        .where('code', '=', code)
+        .executeTakeFirstOrThrow();
+      const statuses = await t.db
+        .selectFrom('kaizen_cards')
+        .select('status_id')
+        .where('issuer_id', '=', person.id)
+        .execute();
+      expect(new Set(statuses.map((row) => row.status_id))).toEqual(
+        new Set([1, 2, 3, 4, 5, 6, 7, 8]),
+      );
     }
   });
 
@@ -84,9 +121,21 @@ describe('the demo seed', () => {
     const projects = await t.db.selectFrom('a3_projects').selectAll().execute();
     expect(projects.length).toBeGreaterThanOrEqual(12);
     for (const project of projects) {
-      const members = await t.db.selectFrom('a3_members').selectAll().where('a3_project_id', '=', project.id).execute();
-      const measures = await t.db.selectFrom('a3_countermeasures').selectAll().where('a3_project_id', '=', project.id).execute();
-      const plans = await t.db.selectFrom('a3_action_plans').selectAll().where('a3_project_id', '=', project.id).execute();
+      const members = await t.db
+        .selectFrom('a3_members')
+        .selectAll()
+        .where('a3_project_id', '=', project.id)
+        .execute();
+      const measures = await t.db
+        .selectFrom('a3_countermeasures')
+        .selectAll()
+        .where('a3_project_id', '=', project.id)
+        .execute();
+      const plans = await t.db
+        .selectFrom('a3_action_plans')
+        .selectAll()
+        .where('a3_project_id', '=', project.id)
+        .execute();
       expect(members.length).toBeGreaterThan(0);
       expect(measures.length).toBeGreaterThan(0);
       expect(plans.length).toBeGreaterThan(0);
@@ -101,7 +150,13 @@ describe('the demo seed', () => {
   it('has notifications of every type, read and unread, with texts in both languages', async () => {
     const rows = await t.db.selectFrom('notifications').selectAll().execute();
     expect(new Set(rows.map((row) => row.type))).toEqual(
-      new Set(['new-kaizen', 'assign-to-validator-kaizen', 'send-to-financier-kaizen', 'kaizen-status', 'new-a3']),
+      new Set([
+        'new-kaizen',
+        'assign-to-validator-kaizen',
+        'send-to-financier-kaizen',
+        'kaizen-status',
+        'new-a3',
+      ]),
     );
     expect(rows.some((row) => row.read_at === null)).toBe(true);
     expect(rows.some((row) => row.read_at !== null)).toBe(true);
@@ -110,7 +165,11 @@ describe('the demo seed', () => {
 
   it('has 20 or more assistant questions per category, in English and Arabic, with HTML answers', async () => {
     for (const category of [1, 2]) {
-      const rows = await t.db.selectFrom('assistant_questions').selectAll().where('category_id', '=', category).execute();
+      const rows = await t.db
+        .selectFrom('assistant_questions')
+        .selectAll()
+        .where('category_id', '=', category)
+        .execute();
       expect(rows.length).toBeGreaterThanOrEqual(20);
       for (const row of rows) {
         expect(row.answer_en).toMatch(/^<(p|ol|ul)>/);
@@ -122,10 +181,15 @@ describe('the demo seed', () => {
 
   it('stores five or more templates, the three analysis templates by name, and every file with its bytes', async () => {
     expect(await count('templates')).toBeGreaterThanOrEqual(5);
-    const names = (await t.db.selectFrom('templates').select('download_name').execute()).map((row) => row.download_name);
-    expect(names).toEqual(expect.arrayContaining(['Fishbone_Template', '5xWhy_Template', '5W2H_Template']));
+    const names = (await t.db.selectFrom('templates').select('download_name').execute()).map(
+      (row) => row.download_name,
+    );
+    expect(names).toEqual(
+      expect.arrayContaining(['Fishbone_Template', '5xWhy_Template', '5W2H_Template']),
+    );
     const files = await t.db.selectFrom('stored_files').selectAll().execute();
-    for (const file of files) expect(fs.statSync(path.join(t.app.files.dir, file.storage_name)).size).toBe(file.size);
+    for (const file of files)
+      expect(fs.statSync(path.join(t.app.files.dir, file.storage_name)).size).toBe(file.size);
   });
 
   it('changes nothing and leaves no file behind when it fails halfway', async () => {
@@ -134,16 +198,31 @@ describe('the demo seed', () => {
       // A template already named like the seed's first one makes the seed fail at its very end.
       const file = await other.db
         .insertInto('stored_files')
-        .values({ storage_name: 'taken', original_name: 'taken.pdf', content_type: 'application/pdf', size: 0, uploaded_by: null, created_at: now.toISOString() })
+        .values({
+          storage_name: 'taken',
+          original_name: 'taken.pdf',
+          content_type: 'application/pdf',
+          size: 0,
+          uploaded_by: null,
+          created_at: now.toISOString(),
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       await other.db
         .insertInto('templates')
-        .values({ title_en: 'Taken', title_ar: 'مأخوذ', file_id: file.id, download_name: 'A3_Report_Template', position: 0 })
+        .values({
+          title_en: 'Taken',
+          title_ar: 'مأخوذ',
+          file_id: file.id,
+          download_name: 'A3_Report_Template',
+          position: 0,
+        })
         .execute();
       await expect(seedDemo(other.db, other.config, now)).rejects.toThrow();
       expect(await other.db.selectFrom('people').select('id').execute()).toEqual([]);
-      expect(await other.db.selectFrom('stored_files').select('storage_name').execute()).toEqual([{ storage_name: 'taken' }]);
+      expect(await other.db.selectFrom('stored_files').select('storage_name').execute()).toEqual([
+        { storage_name: 'taken' },
+      ]);
       expect(fs.readdirSync(other.app.files.dir).filter((name) => name !== 'tmp')).toEqual([]);
       expect(fs.readdirSync(path.join(other.app.files.dir, 'tmp'))).toEqual([]);
     } finally {

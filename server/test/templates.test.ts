@@ -10,17 +10,25 @@ const PATH = '/_kemora/api/FileUploading/downloadFile/';
 beforeAll(async () => {
   t = await makeTestApp();
   me = await t.createPerson();
-  await t.db.transaction().execute((trx) => seedTemplates(trx, new SeedFileWriter(t.app.files), me.id));
+  await t.db
+    .transaction()
+    .execute((trx) => seedTemplates(trx, new SeedFileWriter(t.app.files), me.id));
 });
 afterAll(() => t.close());
 
 describe('the templates', () => {
   it('lists every template with its title and a downloadable attachment', async () => {
-    const res = await t.request(me, { method: 'GET', url: '/api/templates', headers: { host: 'portal.example' } });
+    const res = await t.request(me, {
+      method: 'GET',
+      url: '/api/templates',
+      headers: { host: 'portal.example' },
+    });
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
     expect(data.length).toBeGreaterThanOrEqual(5);
-    expect(data.find((row: { title: string }) => row.title === 'Fishbone (Ishikawa) Diagram')).toEqual({
+    expect(
+      data.find((row: { title: string }) => row.title === 'Fishbone (Ishikawa) Diagram'),
+    ).toEqual({
       id: expect.any(Number),
       title: 'Fishbone (Ishikawa) Diagram',
       attachment: {
@@ -32,15 +40,24 @@ describe('the templates', () => {
     });
   });
 
-  it('titles the templates in the request\'s language', async () => {
-    const res = await t.request(me, { method: 'GET', url: '/api/templates', headers: { 'accept-language': 'ar' } });
-    expect(res.json().data.map((row: { title: string }) => row.title)).toContain('تحليل لماذا الخمسة');
+  it("titles the templates in the request's language", async () => {
+    const res = await t.request(me, {
+      method: 'GET',
+      url: '/api/templates',
+      headers: { 'accept-language': 'ar' },
+    });
+    expect(res.json().data.map((row: { title: string }) => row.title)).toContain(
+      'تحليل لماذا الخمسة',
+    );
   });
 
   it('serves every listed attachment at its address, without a session', async () => {
     const data = (await t.request(me, { method: 'GET', url: '/api/templates' })).json().data;
     for (const template of data) {
-      const res = await t.request(null, { method: 'GET', url: new URL(template.attachment.url).pathname });
+      const res = await t.request(null, {
+        method: 'GET',
+        url: new URL(template.attachment.url).pathname,
+      });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe(template.attachment.type);
       const stored = await t.app.files.find(template.attachment.id);
@@ -52,13 +69,18 @@ describe('the templates', () => {
     ['Fishbone_Template', 'xlsx'],
     ['5xWhy_Template', 'docx'],
     ['5W2H_Template', 'xlsx'],
-  ])('serves the analysis template %s by its bare name, as a download under its full name', async (name, extension) => {
-    const res = await t.request(null, { method: 'GET', url: `${PATH}${name}` });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-disposition']).toBe(`attachment; filename*=UTF-8''${name}.${extension}`);
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.rawPayload.subarray(0, 2).toString('latin1')).toBe('PK');
-  });
+  ])(
+    'serves the analysis template %s by its bare name, as a download under its full name',
+    async (name, extension) => {
+      const res = await t.request(null, { method: 'GET', url: `${PATH}${name}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-disposition']).toBe(
+        `attachment; filename*=UTF-8''${name}.${extension}`,
+      );
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.rawPayload.subarray(0, 2).toString('latin1')).toBe('PK');
+    },
+  );
 
   it.each([
     ['an unknown name', 'Nothing_Here'],

@@ -30,13 +30,40 @@ export interface NotificationContent {
 const LANGS: readonly Lang[] = ['en', 'ar'];
 
 // A3 status changes are sent as "new-a3": it is the only A3 type the app links to its project.
-const WORDING: Record<NotificationNews['kind'], { type: NotificationType; title: TextKey; message: TextKey }> = {
-  'kaizen-submitted': { type: 'new-kaizen', title: 'notification_new_kaizen_title', message: 'notification_new_kaizen_message' },
-  'kaizen-to-validate': { type: 'assign-to-validator-kaizen', title: 'notification_validator_title', message: 'notification_validator_message' },
-  'kaizen-to-financier': { type: 'send-to-financier-kaizen', title: 'notification_financier_title', message: 'notification_financier_message' },
-  'kaizen-status': { type: 'kaizen-status', title: 'notification_kaizen_status_title', message: 'notification_kaizen_status_message' },
-  'a3-submitted': { type: 'new-a3', title: 'notification_new_a3_title', message: 'notification_new_a3_message' },
-  'a3-status': { type: 'new-a3', title: 'notification_a3_status_title', message: 'notification_a3_status_message' },
+const WORDING: Record<
+  NotificationNews['kind'],
+  { type: NotificationType; title: TextKey; message: TextKey }
+> = {
+  'kaizen-submitted': {
+    type: 'new-kaizen',
+    title: 'notification_new_kaizen_title',
+    message: 'notification_new_kaizen_message',
+  },
+  'kaizen-to-validate': {
+    type: 'assign-to-validator-kaizen',
+    title: 'notification_validator_title',
+    message: 'notification_validator_message',
+  },
+  'kaizen-to-financier': {
+    type: 'send-to-financier-kaizen',
+    title: 'notification_financier_title',
+    message: 'notification_financier_message',
+  },
+  'kaizen-status': {
+    type: 'kaizen-status',
+    title: 'notification_kaizen_status_title',
+    message: 'notification_kaizen_status_message',
+  },
+  'a3-submitted': {
+    type: 'new-a3',
+    title: 'notification_new_a3_title',
+    message: 'notification_new_a3_message',
+  },
+  'a3-status': {
+    type: 'new-a3',
+    title: 'notification_a3_status_title',
+    message: 'notification_a3_status_message',
+  },
 };
 
 function params(news: NotificationNews, lang: Lang): Record<string, string> {
@@ -62,5 +89,11 @@ export function notificationContent(news: NotificationNews): NotificationContent
     title: text(lang, wording.title),
     message: text(lang, wording.message, params(news, lang)),
   })) as [{ title: string; message: string }, { title: string; message: string }];
-  return { type: wording.type, title_en: en.title, title_ar: ar.title, message_en: en.message, message_ar: ar.message };
+  return {
+    type: wording.type,
+    title_en: en.title,
+    title_ar: ar.title,
+    message_en: en.message,
+    message_ar: ar.message,
+  };
 }

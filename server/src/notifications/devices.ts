@@ -22,9 +22,23 @@ export async function registerDevice(
   await db.transaction().execute(async (trx) => {
     await trx
       .insertInto('device_subscriptions')
-      .values({ person_id: personId, token: device.token, platform: device.platform, lang: device.lang, created_at: at, updated_at: at })
+      .values({
+        person_id: personId,
+        token: device.token,
+        platform: device.platform,
+        lang: device.lang,
+        created_at: at,
+        updated_at: at,
+      })
       .onConflict((oc) =>
-        oc.column('token').doUpdateSet({ person_id: personId, platform: device.platform, lang: device.lang, updated_at: at }),
+        oc
+          .column('token')
+          .doUpdateSet({
+            person_id: personId,
+            platform: device.platform,
+            lang: device.lang,
+            updated_at: at,
+          }),
       )
       .execute();
     const extra = await trx
@@ -37,7 +51,14 @@ export async function registerDevice(
       .limit(1000)
       .execute();
     if (extra.length > 0) {
-      await trx.deleteFrom('device_subscriptions').where('id', 'in', extra.map((row) => row.id)).execute();
+      await trx
+        .deleteFrom('device_subscriptions')
+        .where(
+          'id',
+          'in',
+          extra.map((row) => row.id),
+        )
+        .execute();
     }
   });
 }

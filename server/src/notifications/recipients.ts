@@ -12,11 +12,16 @@ export interface Notice {
 }
 
 async function personName(db: Db, id: number): Promise<string> {
-  return (await db.selectFrom('people').select('name').where('id', '=', id).executeTakeFirst())?.name ?? '';
+  return (
+    (await db.selectFrom('people').select('name').where('id', '=', id).executeTakeFirst())?.name ??
+    ''
+  );
 }
 
 async function peopleWithRole(db: Db, roleId: number): Promise<number[]> {
-  return (await db.selectFrom('people').select('id').where('role_id', '=', roleId).execute()).map((row) => row.id);
+  return (await db.selectFrom('people').select('id').where('role_id', '=', roleId).execute()).map(
+    (row) => row.id,
+  );
 }
 
 /** The people of a project: creator, team leader, coach and members. */
@@ -27,8 +32,17 @@ async function projectTeam(db: Db, projectId: number) {
     .where('id', '=', projectId)
     .executeTakeFirst();
   if (project === undefined) return null;
-  const members = await db.selectFrom('a3_members').select('person_id').where('a3_project_id', '=', projectId).execute();
-  const ids = [project.creator_id, project.team_leader_id, project.coach_id, ...members.map((m) => m.person_id)];
+  const members = await db
+    .selectFrom('a3_members')
+    .select('person_id')
+    .where('a3_project_id', '=', projectId)
+    .execute();
+  const ids = [
+    project.creator_id,
+    project.team_leader_id,
+    project.coach_id,
+    ...members.map((m) => m.person_id),
+  ];
   return { title: project.title, team: ids.filter((id): id is number => id !== null) };
 }
 
@@ -38,9 +52,14 @@ async function projectTeam(db: Db, projectId: number) {
  * tells the administrators and its team, a status change of a project its team. Nobody is told of their own act.
  */
 export async function noticesOf(db: Db, event: WorkflowEvent): Promise<Notice[]> {
-  const notices = await (event.kind.startsWith('kaizen') ? kaizenNotices(db, event) : a3Notices(db, event));
+  const notices = await (event.kind.startsWith('kaizen')
+    ? kaizenNotices(db, event)
+    : a3Notices(db, event));
   return notices
-    .map((notice) => ({ ...notice, personIds: [...new Set(notice.personIds)].filter((id) => id !== event.actorId) }))
+    .map((notice) => ({
+      ...notice,
+      personIds: [...new Set(notice.personIds)].filter((id) => id !== event.actorId),
+    }))
     .filter((notice) => notice.personIds.length > 0);
 }
 
@@ -57,23 +76,43 @@ async function kaizenNotices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
   const subjectId = card.id;
   switch (event.kind) {
     case 'kaizen-submitted':
-      return [{
-        personIds: await peopleWithRole(db, ROLE_ADMIN),
-        subjectId,
-        news: { kind: 'kaizen-submitted', actor: await personName(db, event.actorId), theme },
-      }];
+      return [
+        {
+          personIds: await peopleWithRole(db, ROLE_ADMIN),
+          subjectId,
+          news: { kind: 'kaizen-submitted', actor: await personName(db, event.actorId), theme },
+        },
+      ];
     case 'kaizen-validator-assigned':
       return [
         { personIds: [event.validatorId], subjectId, news: { kind: 'kaizen-to-validate', theme } },
-        { personIds: owners, subjectId, news: { kind: 'kaizen-status', theme, statusId: KaizenStatus.AssignedToValidator } },
+        {
+          personIds: owners,
+          subjectId,
+          news: { kind: 'kaizen-status', theme, statusId: KaizenStatus.AssignedToValidator },
+        },
       ];
     case 'kaizen-sent-to-financier':
       return [
-        { personIds: await peopleWithRole(db, ROLE_FINANCIER), subjectId, news: { kind: 'kaizen-to-financier', theme } },
-        { personIds: owners, subjectId, news: { kind: 'kaizen-status', theme, statusId: KaizenStatus.FinancialReview } },
+        {
+          personIds: await peopleWithRole(db, ROLE_FINANCIER),
+          subjectId,
+          news: { kind: 'kaizen-to-financier', theme },
+        },
+        {
+          personIds: owners,
+          subjectId,
+          news: { kind: 'kaizen-status', theme, statusId: KaizenStatus.FinancialReview },
+        },
       ];
     case 'kaizen-status-changed':
-      return [{ personIds: owners, subjectId, news: { kind: 'kaizen-status', theme, statusId: event.statusId } }];
+      return [
+        {
+          personIds: owners,
+          subjectId,
+          news: { kind: 'kaizen-status', theme, statusId: event.statusId },
+        },
+      ];
     default:
       return [];
   }
@@ -86,13 +125,25 @@ async function a3Notices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
   const subjectId = event.projectId;
   switch (event.kind) {
     case 'a3-submitted':
-      return [{
-        personIds: [...(await peopleWithRole(db, ROLE_ADMIN)), ...project.team],
-        subjectId,
-        news: { kind: 'a3-submitted', actor: await personName(db, event.actorId), title: project.title },
-      }];
+      return [
+        {
+          personIds: [...(await peopleWithRole(db, ROLE_ADMIN)), ...project.team],
+          subjectId,
+          news: {
+            kind: 'a3-submitted',
+            actor: await personName(db, event.actorId),
+            title: project.title,
+          },
+        },
+      ];
     case 'a3-status-changed':
-      return [{ personIds: project.team, subjectId, news: { kind: 'a3-status', title: project.title, statusId: event.statusId } }];
+      return [
+        {
+          personIds: project.team,
+          subjectId,
+          news: { kind: 'a3-status', title: project.title, statusId: event.statusId },
+        },
+      ];
     default:
       return [];
   }

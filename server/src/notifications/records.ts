@@ -18,8 +18,10 @@ export type NotificationRecord = Static<typeof NotificationRecord>;
 /** The details of one notification, as its dialog shows them. */
 export const NotificationInfo = Type.Object({ title: Type.String(), description: Type.String() });
 
-const title = (row: NotificationRow, lang: Lang) => pick(lang, { en: row.title_en, ar: row.title_ar });
-const message = (row: NotificationRow, lang: Lang) => pick(lang, { en: row.message_en, ar: row.message_ar });
+const title = (row: NotificationRow, lang: Lang) =>
+  pick(lang, { en: row.title_en, ar: row.title_ar });
+const message = (row: NotificationRow, lang: Lang) =>
+  pick(lang, { en: row.message_en, ar: row.message_ar });
 
 export function notificationRecord(row: NotificationRow, lang: Lang): NotificationRecord {
   return {
@@ -31,7 +33,10 @@ export function notificationRecord(row: NotificationRow, lang: Lang): Notificati
   };
 }
 
-export function notificationInfo(row: NotificationRow, lang: Lang): Static<typeof NotificationInfo> {
+export function notificationInfo(
+  row: NotificationRow,
+  lang: Lang,
+): Static<typeof NotificationInfo> {
   return { title: title(row, lang), description: message(row, lang) };
 }
 
@@ -39,6 +44,10 @@ export function notificationInfo(row: NotificationRow, lang: Lang): Static<typeo
 export function pushMessage(row: NotificationRow, lang: Lang): PushMessage {
   return {
     notification: { title: title(row, lang), body: message(row, lang) },
-    data: { notification_id: row.id, type: row.type, id: row.subject_id === null ? '' : String(row.subject_id) },
+    data: {
+      notification_id: row.id,
+      type: row.type,
+      id: row.subject_id === null ? '' : String(row.subject_id),
+    },
   };
 }

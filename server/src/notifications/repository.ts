@@ -4,9 +4,17 @@ import { forbidden, notFound } from '../http/errors.ts';
 import type { Paging } from '../http/paging.ts';
 
 /** One page of a person's notifications, newest first, and how many they have in all. */
-export async function notificationsOf(db: Db, personId: number, paging: Paging): Promise<{ total: number; rows: NotificationRow[] }> {
+export async function notificationsOf(
+  db: Db,
+  personId: number,
+  paging: Paging,
+): Promise<{ total: number; rows: NotificationRow[] }> {
   const [count, rows] = await Promise.all([
-    db.selectFrom('notifications').select((eb) => eb.fn.countAll<number>().as('total')).where('person_id', '=', personId).executeTakeFirstOrThrow(),
+    db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .where('person_id', '=', personId)
+      .executeTakeFirstOrThrow(),
     db
       .selectFrom('notifications')
       .selectAll()
@@ -21,8 +29,16 @@ export async function notificationsOf(db: Db, personId: number, paging: Paging):
 }
 
 /** A notification of this person: 404 when there is none with the id, 403 when it is someone else's. */
-export async function ownNotification(db: Db, personId: number, id: string): Promise<NotificationRow> {
-  const row = await db.selectFrom('notifications').selectAll().where('id', '=', id).executeTakeFirst();
+export async function ownNotification(
+  db: Db,
+  personId: number,
+  id: string,
+): Promise<NotificationRow> {
+  const row = await db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (row === undefined) throw notFound();
   if (row.person_id !== personId) throw forbidden();
   return row;
@@ -30,5 +46,10 @@ export async function ownNotification(db: Db, personId: number, id: string): Pro
 
 /** Marks a notification read; reading it again keeps the first time. */
 export async function markRead(db: Db, row: NotificationRow, at: string): Promise<void> {
-  await db.updateTable('notifications').set({ read_at: at }).where('id', '=', row.id).where('read_at', 'is', null).execute();
+  await db
+    .updateTable('notifications')
+    .set({ read_at: at })
+    .where('id', '=', row.id)
+    .where('read_at', 'is', null)
+    .execute();
 }

@@ -26,9 +26,14 @@ export class StreamTickets {
     const at = this.now().getTime();
     for (const [key, ticket] of this.tickets) if (ticket.expiresAt <= at) this.tickets.delete(key);
     const own = [...this.tickets].filter(([, ticket]) => ticket.personId === personId);
-    for (const [key] of own.slice(0, Math.max(0, own.length - MAX_TICKETS_PER_PERSON + 1))) this.tickets.delete(key);
+    for (const [key] of own.slice(0, Math.max(0, own.length - MAX_TICKETS_PER_PERSON + 1)))
+      this.tickets.delete(key);
     const ticket = randomBytes(16).toString('base64url');
-    this.tickets.set(hash(ticket), { personId, token, expiresAt: at + TICKET_LIFETIME_SECONDS * 1000 });
+    this.tickets.set(hash(ticket), {
+      personId,
+      token,
+      expiresAt: at + TICKET_LIFETIME_SECONDS * 1000,
+    });
     return ticket;
   }
 

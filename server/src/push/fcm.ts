@@ -25,7 +25,13 @@ export function signedAssertion(account: ServiceAccount, now: Date): string {
   const issuedAt = Math.floor(now.getTime() / 1000);
   const header = base64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const claims = base64url(
-    JSON.stringify({ iss: account.clientEmail, scope: SCOPE, aud: account.tokenUri, iat: issuedAt, exp: issuedAt + 3600 }),
+    JSON.stringify({
+      iss: account.clientEmail,
+      scope: SCOPE,
+      aud: account.tokenUri,
+      iat: issuedAt,
+      exp: issuedAt + 3600,
+    }),
   );
   const signature = sign('RSA-SHA256', Buffer.from(`${header}.${claims}`), account.privateKey);
   return `${header}.${claims}.${base64url(signature)}`;
@@ -47,7 +53,8 @@ export function fcmBody(device: PushDevice, message: PushMessage): object {
 /** FCM's error status for a token it will never deliver to again. */
 function isUnregistered(status: number, body: unknown): boolean {
   if (status === 404) return true;
-  const error = (body as { error?: { status?: string; details?: { errorCode?: string }[] } } | null)?.error;
+  const error = (body as { error?: { status?: string; details?: { errorCode?: string }[] } } | null)
+    ?.error;
   const codes = [error?.status, ...(error?.details ?? []).map((detail) => detail.errorCode)];
   return codes.includes('UNREGISTERED');
 }
@@ -69,7 +76,10 @@ export function createFcmSender(deps: FcmDeps): PushSender {
       }).toString(),
       signal: AbortSignal.timeout(TIMEOUT_MS),
     });
-    const body = (await response.json().catch(() => null)) as { access_token?: unknown; expires_in?: unknown } | null;
+    const body = (await response.json().catch(() => null)) as {
+      access_token?: unknown;
+      expires_in?: unknown;
+    } | null;
     if (!response.ok || typeof body?.access_token !== 'string') {
       throw new Error(`the OAuth token request was refused with status ${response.status}`);
     }
@@ -81,7 +91,10 @@ export function createFcmSender(deps: FcmDeps): PushSender {
   async function post(device: PushDevice, message: PushMessage): Promise<Response> {
     return http(`${FCM_BASE}${deps.account.projectId}/messages:send`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${await accessToken()}`, 'content-type': 'application/json' },
+      headers: {
+        authorization: `Bearer ${await accessToken()}`,
+        'content-type': 'application/json',
+      },
       body: JSON.stringify(fcmBody(device, message)),
       signal: AbortSignal.timeout(TIMEOUT_MS),
     });
@@ -102,7 +115,10 @@ export function createFcmSender(deps: FcmDeps): PushSender {
         deps.log.warn({ status: response.status }, 'FCM refused a push message');
         return 'failed';
       } catch (error) {
-        deps.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'FCM push failed');
+        deps.log.warn(
+          { reason: error instanceof Error ? error.message : 'unknown' },
+          'FCM push failed',
+        );
         return 'failed';
       }
     },

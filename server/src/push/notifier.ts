@@ -55,7 +55,10 @@ export function createNotifier(deps: NotifierDeps): PushNotifier {
     for (const device of devices) {
       const outcome = await push.send(device, pushMessage(row, deviceLang(device.lang)));
       if (outcome === 'unregistered') {
-        await deps.db.deleteFrom('device_subscriptions').where('token', '=', device.token).execute();
+        await deps.db
+          .deleteFrom('device_subscriptions')
+          .where('token', '=', device.token)
+          .execute();
       }
     }
   }
@@ -72,16 +75,14 @@ export function createNotifier(deps: NotifierDeps): PushNotifier {
       const notices = await noticesOf(deps.db, event);
       const createdAt = now().toISOString();
       const rows: NotificationRow[] = notices.flatMap((notice) =>
-        notice.personIds.map(
-          (person_id): NewNotification & NotificationRow => ({
-            id: randomUUID(),
-            person_id,
-            subject_id: notice.subjectId,
-            ...notificationContent(notice.news),
-            created_at: createdAt,
-            read_at: null,
-          }),
-        ),
+        notice.personIds.map((person_id): NewNotification & NotificationRow => ({
+          id: randomUUID(),
+          person_id,
+          subject_id: notice.subjectId,
+          ...notificationContent(notice.news),
+          created_at: createdAt,
+          read_at: null,
+        })),
       );
       if (rows.length === 0) return;
       await deps.db.insertInto('notifications').values(rows).execute();

@@ -41,7 +41,12 @@ export class RelayHub {
   constructor(private readonly options: RelayOptions = RELAY_DEFAULTS) {}
 
   /** Registers a stream; the returned function removes it (call it when the connection closes). */
-  open(userId: number, lang: Lang, sink: RelaySink, stillValid: () => Promise<boolean>): () => void {
+  open(
+    userId: number,
+    lang: Lang,
+    sink: RelaySink,
+    stillValid: () => Promise<boolean>,
+  ): () => void {
     const stream: OpenStream = { userId, lang, sink, stillValid };
     const list = [...(this.streams.get(userId) ?? []), stream];
     while (list.length > this.options.maxStreamsPerUser) this.end(list.shift()!);

@@ -36,10 +36,15 @@ export function readServiceAccount(file: string): ServiceAccount {
     projectId: field('project_id'),
     clientEmail: field('client_email'),
     privateKey: field('private_key'),
-    tokenUri: typeof record.token_uri === 'string' ? record.token_uri : 'https://oauth2.googleapis.com/token',
+    tokenUri:
+      typeof record.token_uri === 'string'
+        ? record.token_uri
+        : 'https://oauth2.googleapis.com/token',
   };
-  if (!/^[a-z0-9-]+$/.test(account.projectId)) throw new ServiceAccountError('FCM_CREDENTIALS: "project_id" is not valid');
-  if (!account.tokenUri.startsWith('https://')) throw new ServiceAccountError('FCM_CREDENTIALS: "token_uri" must be https');
+  if (!/^[a-z0-9-]+$/.test(account.projectId))
+    throw new ServiceAccountError('FCM_CREDENTIALS: "project_id" is not valid');
+  if (!account.tokenUri.startsWith('https://'))
+    throw new ServiceAccountError('FCM_CREDENTIALS: "token_uri" must be https');
   try {
     createPrivateKey(account.privateKey);
   } catch {

@@ -30,7 +30,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         querystring: Type.Object(
-          { keywords: Type.Optional(Type.String({ maxLength: 400 })), category_id: Type.Optional(Type.String({ maxLength: 10 })) },
+          {
+            keywords: Type.Optional(Type.String({ maxLength: 400 })),
+            category_id: Type.Optional(Type.String({ maxLength: 10 })),
+          },
           { additionalProperties: false },
         ),
         response: {
@@ -44,23 +47,43 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const lang = langOf(request);
       const categoryId = readCategory(request.query.category_id);
       const keywords = queryText(request.query.keywords);
-      const [question, answer] = lang === 'ar' ? (['question_ar', 'answer_ar'] as const) : (['question_en', 'answer_en'] as const);
+      const [question, answer] =
+        lang === 'ar'
+          ? (['question_ar', 'answer_ar'] as const)
+          : (['question_en', 'answer_en'] as const);
       let query = app.db
         .selectFrom('assistant_questions')
-        .innerJoin('assistant_categories', 'assistant_categories.id', 'assistant_questions.category_id')
+        .innerJoin(
+          'assistant_categories',
+          'assistant_categories.id',
+          'assistant_questions.category_id',
+        )
         .select([
-          'assistant_questions.question_en', 'assistant_questions.question_ar',
-          'assistant_questions.answer_en', 'assistant_questions.answer_ar',
-          'assistant_categories.id as category', 'assistant_categories.name_en', 'assistant_categories.name_ar',
+          'assistant_questions.question_en',
+          'assistant_questions.question_ar',
+          'assistant_questions.answer_en',
+          'assistant_questions.answer_ar',
+          'assistant_categories.id as category',
+          'assistant_categories.name_en',
+          'assistant_categories.name_ar',
         ]);
-      if (categoryId !== undefined) query = query.where('assistant_questions.category_id', '=', categoryId);
+      if (categoryId !== undefined)
+        query = query.where('assistant_questions.category_id', '=', categoryId);
       if (keywords !== undefined) {
         const pattern = containsPattern(keywords);
         query = query.where((eb) =>
-          eb.or([question, answer].map((column) => sql<SqlBool>`lower(${sql.ref(`assistant_questions.${column}`)}) like ${pattern} escape '\\'`)),
+          eb.or(
+            [question, answer].map(
+              (column) =>
+                sql<SqlBool>`lower(${sql.ref(`assistant_questions.${column}`)}) like ${pattern} escape '\\'`,
+            ),
+          ),
         );
       }
-      const rows = await query.orderBy('assistant_questions.category_id').orderBy('assistant_questions.position').execute();
+      const rows = await query
+        .orderBy('assistant_questions.category_id')
+        .orderBy('assistant_questions.position')
+        .execute();
       const data = rows.map((row) => ({
         question: pick(lang, { en: row.question_en, ar: row.question_ar }),
         answer: pick(lang, { en: row.answer_en, ar: row.answer_ar }),

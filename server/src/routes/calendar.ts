@@ -26,8 +26,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/calendar',
     {
       schema: {
-        querystring: Type.Object({ date: Type.Optional(Type.String({ maxLength: 40 })) }, { additionalProperties: false }),
-        response: { 200: Type.Object({ data: Type.Array(Task) }), 400: MessageAnswer, 401: MessageAnswer },
+        querystring: Type.Object(
+          { date: Type.Optional(Type.String({ maxLength: 40 })) },
+          { additionalProperties: false },
+        ),
+        response: {
+          200: Type.Object({ data: Type.Array(Task) }),
+          400: MessageAnswer,
+          401: MessageAnswer,
+        },
       },
     },
     async (request) => {
@@ -42,7 +49,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           date: dateResponse(task.due)!,
           parent_type: 'a3project' as const,
           parent_id: task.projectId,
-          model: { id: task.projectId, status: text(lang, a3StatusKey(task.projectStatusId)), title: task.projectTitle },
+          model: {
+            id: task.projectId,
+            status: text(lang, a3StatusKey(task.projectStatusId)),
+            title: task.projectTitle,
+          },
         })),
       };
     },

@@ -41,7 +41,8 @@ function creator(person: PersonView | undefined) {
 /** The tab's status number: one of the kaizen statuses. */
 function readStatus(raw: string): number {
   const value = /^\d{1,2}$/.test(raw.trim()) ? Number(raw.trim()) : 0;
-  if (!kaizenStatusIds.includes(value as never)) throw badRequest('invalid_field', { field: 'status' });
+  if (!kaizenStatusIds.includes(value as never))
+    throw badRequest('invalid_field', { field: 'status' });
   return value;
 }
 
@@ -51,7 +52,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/inbox',
     {
       schema: {
-        querystring: Type.Object({ status: Type.String({ maxLength: 10 }), ...PagingQuery }, { additionalProperties: false }),
+        querystring: Type.Object(
+          { status: Type.String({ maxLength: 10 }), ...PagingQuery },
+          { additionalProperties: false },
+        ),
         response: { 200: PageOf(InboxRow), 400: MessageAnswer, 401: MessageAnswer },
       },
     },
@@ -61,22 +65,38 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const status = readStatus(request.query.status);
       const paging = readPaging(request.query, app.config.maxPageSize);
       const { total, entries } = await inboxPage(app.db, user, status, paging);
-      const ids = (kind: string) => entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
+      const ids = (kind: string) =>
+        entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
       const cardIds = ids('kaizen');
       const projectIds = ids('a3project');
       const [cards, projects] = await Promise.all([
         cardIds.length === 0
           ? []
-          : app.db.selectFrom('kaizen_cards')
-              .select(['id', 'theme', 'status_id', 'problem_description', 'creator_id', 'created_at'])
-              .where('id', 'in', cardIds).execute(),
+          : app.db
+              .selectFrom('kaizen_cards')
+              .select([
+                'id',
+                'theme',
+                'status_id',
+                'problem_description',
+                'creator_id',
+                'created_at',
+              ])
+              .where('id', 'in', cardIds)
+              .execute(),
         projectIds.length === 0
           ? []
-          : app.db.selectFrom('a3_projects')
+          : app.db
+              .selectFrom('a3_projects')
               .select(['id', 'title', 'status_id', 'background_text', 'creator_id', 'created_at'])
-              .where('id', 'in', projectIds).execute(),
+              .where('id', 'in', projectIds)
+              .execute(),
       ]);
-      const people = await peopleByIds(app.db, [...cards, ...projects].map((row) => row.creator_id), lang);
+      const people = await peopleByIds(
+        app.db,
+        [...cards, ...projects].map((row) => row.creator_id),
+        lang,
+      );
       const rows = new Map<string, Static<typeof InboxRow>>();
       for (const card of cards) {
         rows.set(`kaizen:${card.id}`, {

@@ -7,7 +7,12 @@ import { MessageAnswer, success, SuccessAnswer } from '../http/envelope.ts';
 import { badRequest, HttpError, unauthenticated, unprocessable } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { deviceLang, registerDevice } from '../notifications/devices.ts';
-import { NotificationInfo, NotificationRecord, notificationInfo, notificationRecord } from '../notifications/records.ts';
+import {
+  NotificationInfo,
+  NotificationRecord,
+  notificationInfo,
+  notificationRecord,
+} from '../notifications/records.ts';
 import { markRead, notificationsOf, ownNotification } from '../notifications/repository.ts';
 import { StreamTickets, TICKET_LIFETIME_SECONDS } from '../notifications/stream-tickets.ts';
 import { langOf, text } from '../texts/index.ts';
@@ -49,10 +54,19 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = currentUser(request);
       const lang = langOf(request);
-      const query = { ...request.query, per_page: request.query.per_page ?? String(Math.min(DEFAULT_LIST_SIZE, app.config.maxPageSize)) };
+      const query = {
+        ...request.query,
+        per_page:
+          request.query.per_page ?? String(Math.min(DEFAULT_LIST_SIZE, app.config.maxPageSize)),
+      };
       const paging = readPaging(query, app.config.maxPageSize);
       const { total, rows } = await notificationsOf(app.db, user.id, paging);
-      return pageAnswer(request, paging, total, rows.map((row) => notificationRecord(row, lang)));
+      return pageAnswer(
+        request,
+        paging,
+        total,
+        rows.map((row) => notificationRecord(row, lang)),
+      );
     },
   );
 
@@ -61,11 +75,21 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: IdParams,
-        response: { 200: NotificationInfo, 400: MessageAnswer, 401: MessageAnswer, 403: MessageAnswer, 404: MessageAnswer },
+        response: {
+          200: NotificationInfo,
+          400: MessageAnswer,
+          401: MessageAnswer,
+          403: MessageAnswer,
+          404: MessageAnswer,
+        },
       },
     },
     async (request) => {
-      const row = await ownNotification(app.db, currentUser(request).id, notificationId(request.params.id));
+      const row = await ownNotification(
+        app.db,
+        currentUser(request).id,
+        notificationId(request.params.id),
+      );
       return notificationInfo(row, langOf(request));
     },
   );
@@ -76,11 +100,21 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         params: IdParams,
         body: EmptyBody,
-        response: { 200: SuccessAnswer, 400: MessageAnswer, 401: MessageAnswer, 403: MessageAnswer, 404: MessageAnswer },
+        response: {
+          200: SuccessAnswer,
+          400: MessageAnswer,
+          401: MessageAnswer,
+          403: MessageAnswer,
+          404: MessageAnswer,
+        },
       },
     },
     async (request) => {
-      const row = await ownNotification(app.db, currentUser(request).id, notificationId(request.params.id));
+      const row = await ownNotification(
+        app.db,
+        currentUser(request).id,
+        notificationId(request.params.id),
+      );
       await markRead(app.db, row, app.now().toISOString());
       return success(text(langOf(request), 'notification_read'));
     },
@@ -92,13 +126,23 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         body: SubscribeBody,
-        response: { 200: SuccessAnswer, 400: MessageAnswer, 401: MessageAnswer, 422: MessageAnswer },
+        response: {
+          200: SuccessAnswer,
+          400: MessageAnswer,
+          401: MessageAnswer,
+          422: MessageAnswer,
+        },
       },
     },
     async (request) => {
       const { token, type, lang } = request.body;
       if (token === null || token === '') throw unprocessable('required_field', { field: 'token' });
-      await registerDevice(app.db, currentUser(request).id, { token, platform: type, lang: deviceLang(lang) }, app.now().toISOString());
+      await registerDevice(
+        app.db,
+        currentUser(request).id,
+        { token, platform: type, lang: deviceLang(lang) },
+        app.now().toISOString(),
+      );
       return success(text(langOf(request), 'device_subscribed'));
     },
   );
@@ -110,7 +154,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         body: EmptyBody,
         response: {
-          200: Type.Object({ data: Type.Object({ ticket: Type.String(), expires_in: Type.Integer() }) }),
+          200: Type.Object({
+            data: Type.Object({ ticket: Type.String(), expires_in: Type.Integer() }),
+          }),
           400: MessageAnswer,
           401: MessageAnswer,
         },
@@ -118,7 +164,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const user = currentUser(request);
-      return { data: { ticket: tickets.issue(user.id, request.bearerToken!), expires_in: TICKET_LIFETIME_SECONDS } };
+      return {
+        data: {
+          ticket: tickets.issue(user.id, request.bearerToken!),
+          expires_in: TICKET_LIFETIME_SECONDS,
+        },
+      };
     },
   );
 
@@ -134,7 +185,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     if (ticket === undefined || ticket === '') throw unauthenticated();
     const session = tickets.redeem(ticket);
     if (session === null) throw new HttpError(401, 'stream_ticket_invalid');
-    if ((await personOfToken(app.db, session.token, app.now())) !== session.personId) throw unauthenticated();
+    if ((await personOfToken(app.db, session.token, app.now())) !== session.personId)
+      throw unauthenticated();
     return session;
   }
 
@@ -146,7 +198,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: { public: true },
       schema: {
-        querystring: Type.Object({ ticket: Type.Optional(Type.String({ maxLength: 100 })) }, { additionalProperties: false }),
+        querystring: Type.Object(
+          { ticket: Type.Optional(Type.String({ maxLength: 100 })) },
+          { additionalProperties: false },
+        ),
         response: { 400: MessageAnswer, 401: MessageAnswer },
       },
     },
@@ -155,7 +210,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const lang = langOf(request);
       reply.hijack();
       // Headers set by hooks (CORS) go out with the stream.
-      const hooked = Object.entries(reply.getHeaders()).filter((entry): entry is [string, string | number | string[]] => entry[1] !== undefined);
+      const hooked = Object.entries(reply.getHeaders()).filter(
+        (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
+      );
       reply.raw.writeHead(200, {
         ...Object.fromEntries(hooked),
         'content-type': 'text/event-stream; charset=utf-8',
@@ -163,7 +220,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
-      const stillValid = async () => (await personOfToken(app.db, session.token, app.now())) === session.personId;
+      const stillValid = async () =>
+        (await personOfToken(app.db, session.token, app.now())) === session.personId;
       const close = app.relay.open(session.personId, lang, reply.raw, stillValid);
       request.raw.socket.on('close', close);
     },

@@ -15,13 +15,21 @@ import { langOf, pick } from '../texts/index.ts';
 /** The file service path the app downloads the analysis templates from. */
 export const DOWNLOAD_PATH = '_kemora/api/FileUploading/downloadFile/';
 
-const Template = Type.Object({ id: Type.Integer(), title: Type.String(), attachment: FileResponse });
+const Template = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  attachment: FileResponse,
+});
 
 /**
  * A template's address: its name on the file service path with the file's extension (so that the download keeps
  * a name the phone can open), or the stored file's own address when it has no name there.
  */
-function templateUrl(request: FastifyRequest, downloadName: string | null, file: StoredFileRow): string {
+function templateUrl(
+  request: FastifyRequest,
+  downloadName: string | null,
+  file: StoredFileRow,
+): string {
   if (downloadName === null) return fileResponse(request, file).url;
   const extension = extensionOf(file.original_name);
   return `${baseUrl(request)}${DOWNLOAD_PATH}${encodeURIComponent(downloadName)}${extension === '' ? '' : `.${extension}`}`;
@@ -38,27 +46,46 @@ async function templateFileId(db: Db, name: string): Promise<number | null> {
     .execute();
   const found =
     rows.find((row) => row.download_name === name) ??
-    rows.find((row) => dot > 0 && extensionOf(row.original_name) === name.slice(dot + 1).toLowerCase());
+    rows.find(
+      (row) => dot > 0 && extensionOf(row.original_name) === name.slice(dot + 1).toLowerCase(),
+    );
   return found?.id ?? null;
 }
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/templates',
-    { schema: { response: { 200: Type.Object({ data: Type.Array(Template) }), 401: MessageAnswer } } },
+    {
+      schema: {
+        response: { 200: Type.Object({ data: Type.Array(Template) }), 401: MessageAnswer },
+      },
+    },
     async (request) => {
       const lang = langOf(request);
-      const templates = await app.db.selectFrom('templates').selectAll().orderBy('position').orderBy('id').execute();
-      const files = await filesByIds(app.db, templates.map((template) => template.file_id));
+      const templates = await app.db
+        .selectFrom('templates')
+        .selectAll()
+        .orderBy('position')
+        .orderBy('id')
+        .execute();
+      const files = await filesByIds(
+        app.db,
+        templates.map((template) => template.file_id),
+      );
       return {
         data: templates.flatMap((template) => {
           const file = files.get(template.file_id);
           if (file === undefined) return [];
-          return [{
-            id: template.id,
-            title: pick(lang, { en: template.title_en, ar: template.title_ar }),
-            attachment: { ...fileResponse(request, file), url: templateUrl(request, template.download_name, file) },
-          }];
+          return [
+            {
+              id: template.id,
+              title: pick(lang, { en: template.title_en, ar: template.title_ar }),
+              attachment: {
+                ...fileResponse(request, file),
+                url: templateUrl(request, template.download_name, file),
+              },
+            },
+          ];
         }),
       };
     },
@@ -70,7 +97,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     `/${DOWNLOAD_PATH}:name`,
     {
       config: { public: true },
-      schema: { params: Type.Object({ name: Type.String({ minLength: 1, maxLength: 200 }) }), response: { 404: MessageAnswer } },
+      schema: {
+        params: Type.Object({ name: Type.String({ minLength: 1, maxLength: 200 }) }),
+        response: { 404: MessageAnswer },
+      },
     },
     async (request, reply) => {
       const name = request.params.name;

@@ -20,12 +20,20 @@ export async function tasksDueOn(db: Db, user: CurrentUser, day: string): Promis
     .selectFrom('a3_action_plans as plan')
     .innerJoin('a3_projects as project', 'project.id', 'plan.a3_project_id')
     .select([
-      'plan.id', 'plan.action', 'plan.start_date', 'plan.end_date',
-      'project.id as projectId', 'project.title as projectTitle', 'project.status_id as projectStatusId',
+      'plan.id',
+      'plan.action',
+      'plan.start_date',
+      'plan.end_date',
+      'project.id as projectId',
+      'project.title as projectTitle',
+      'project.status_id as projectStatusId',
     ])
     .where('plan.responsible_id', '=', user.id)
     .where((eb) =>
-      eb.or([eb('plan.end_date', '=', day), eb.and([eb('plan.end_date', 'is', null), eb('plan.start_date', '=', day)])]),
+      eb.or([
+        eb('plan.end_date', '=', day),
+        eb.and([eb('plan.end_date', 'is', null), eb('plan.start_date', '=', day)]),
+      ]),
     )
     .where((eb) =>
       user.role_id === ROLE_ADMIN

@@ -26,10 +26,18 @@ export interface InboxEntry {
  * validator once the card is out of draft). Administrators also get every submitted card, which waits for them
  * to assign a validator, and financiers every card in financial review.
  */
-function cardConcerns(eb: ExpressionBuilder<Database, 'kaizen_cards'>, user: CurrentUser, status: number): Expression<SqlBool> {
+function cardConcerns(
+  eb: ExpressionBuilder<Database, 'kaizen_cards'>,
+  user: CurrentUser,
+  status: number,
+): Expression<SqlBool> {
   const named = [eb('creator_id', '=', user.id), eb('issuer_id', '=', user.id)];
   if (status !== KaizenStatus.Draft) {
-    named.push(eb('champion_id', '=', user.id), eb('checker_id', '=', user.id), eb('validator_id', '=', user.id));
+    named.push(
+      eb('champion_id', '=', user.id),
+      eb('checker_id', '=', user.id),
+      eb('validator_id', '=', user.id),
+    );
   }
   const waitsForRole =
     (user.role_id === ROLE_ADMIN && status === KaizenStatus.Submitted) ||
@@ -41,13 +49,19 @@ function cardConcerns(eb: ExpressionBuilder<Database, 'kaizen_cards'>, user: Cur
  * The projects that concern a person: those they created, lead, coach or are a member of (a draft only its
  * creator and team leader); administrators also get every submitted project.
  */
-function projectConcerns(eb: ExpressionBuilder<Database, 'a3_projects'>, user: CurrentUser, status: number): Expression<SqlBool> {
+function projectConcerns(
+  eb: ExpressionBuilder<Database, 'a3_projects'>,
+  user: CurrentUser,
+  status: number,
+): Expression<SqlBool> {
   const named = [eb('creator_id', '=', user.id), eb('team_leader_id', '=', user.id)];
   if (status !== A3Status.Draft) {
     named.push(
       eb('coach_id', '=', user.id),
       eb.exists(
-        eb.selectFrom('a3_members').select('a3_members.person_id')
+        eb
+          .selectFrom('a3_members')
+          .select('a3_members.person_id')
           .whereRef('a3_members.a3_project_id', '=', 'a3_projects.id')
           .where('a3_members.person_id', '=', user.id),
       ),
@@ -58,7 +72,12 @@ function projectConcerns(eb: ExpressionBuilder<Database, 'a3_projects'>, user: C
 }
 
 /** One page of a person's inbox at a tab's status, newest first, and how many entries there are in all. */
-export async function inboxPage(db: Db, user: CurrentUser, status: number, paging: Paging): Promise<{ total: number; entries: InboxEntry[] }> {
+export async function inboxPage(
+  db: Db,
+  user: CurrentUser,
+  status: number,
+  paging: Paging,
+): Promise<{ total: number; entries: InboxEntry[] }> {
   const cards = db
     .selectFrom('kaizen_cards')
     .select([sql<string>`'kaizen'`.as('kind'), 'id', 'created_at'])
@@ -74,7 +93,10 @@ export async function inboxPage(db: Db, user: CurrentUser, status: number, pagin
             .where((eb) => projectConcerns(eb, user, a3Status)),
         );
   const [count, rows] = await Promise.all([
-    db.selectFrom(all.as('entries')).select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+    db
+      .selectFrom(all.as('entries'))
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .executeTakeFirstOrThrow(),
     db
       .selectFrom(all.as('entries'))
       .select(['kind', 'id'])
@@ -87,6 +109,9 @@ export async function inboxPage(db: Db, user: CurrentUser, status: number, pagin
   ]);
   return {
     total: Number(count.total),
-    entries: rows.map((row) => ({ kind: row.kind === 'kaizen' ? 'kaizen' : 'a3project', id: row.id })),
+    entries: rows.map((row) => ({
+      kind: row.kind === 'kaizen' ? 'kaizen' : 'a3project',
+      id: row.id,
+    })),
   };
 }

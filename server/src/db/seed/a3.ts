@@ -57,7 +57,9 @@ export async function seedA3Projects(
 ): Promise<SeededProject[]> {
   const projects: SeededProject[] = [];
   // Cards that carry out an action plan item: submitted or later, and not yet linked.
-  const linkable = cards.filter((card, index) => card.statusId >= 2 && card.statusId !== 8 && index % 6 === 1);
+  const linkable = cards.filter(
+    (card, index) => card.statusId >= 2 && card.statusId !== 8 && index % 6 === 1,
+  );
   for (const [index, content] of A3_TEXTS.entries()) {
     const plan = PLANS[index]!;
     const leaderId = personId(people, plan.leader);
@@ -78,7 +80,15 @@ export async function seedA3Projects(
         background_text: content.background,
         background_file_id:
           index % 3 === 0
-            ? await files.save(trx, { name: `A3_${index + 1}_site.png`, mime: 'image/png', bytes: beforePicture(100 + index, `A3 ${index + 1}`) }, leaderId)
+            ? await files.save(
+                trx,
+                {
+                  name: `A3_${index + 1}_site.png`,
+                  mime: 'image/png',
+                  bytes: beforePicture(100 + index, `A3 ${index + 1}`),
+                },
+                leaderId,
+              )
             : null,
         current_state_text: content.currentState,
         current_state_file_id: null,
@@ -87,7 +97,15 @@ export async function seedA3Projects(
         root_cause_text: content.rootCause,
         root_cause_file_id:
           index % 2 === 0
-            ? await files.save(trx, { name: `Fishbone_A3_${index + 1}.${fishbone.extension}`, mime: fishbone.mime, bytes: fishbone.bytes }, leaderId)
+            ? await files.save(
+                trx,
+                {
+                  name: `Fishbone_A3_${index + 1}.${fishbone.extension}`,
+                  mime: fishbone.mime,
+                  bytes: fishbone.bytes,
+                },
+                leaderId,
+              )
             : null,
         countermeasure_file_id: null,
         assurance_text: content.assurance,
@@ -106,15 +124,25 @@ export async function seedA3Projects(
       .execute();
     await trx
       .insertInto('a3_countermeasures')
-      .values(content.countermeasures.map((description, position) => ({ a3_project_id: id, position, description })))
+      .values(
+        content.countermeasures.map((description, position) => ({
+          a3_project_id: id,
+          position,
+          description,
+        })),
+      )
       .execute();
 
     const team = [leaderId, ...memberIds];
     for (const [position, action] of content.actions.entries()) {
       const dueToday = position === 0 && index < DUE_TODAY.length;
-      const end = dueToday ? calendar.today : ((index * 3 + position * 5) % calendar.daysInMonth) + 1;
+      const end = dueToday
+        ? calendar.today
+        : ((index * 3 + position * 5) % calendar.daysInMonth) + 1;
       const start = Math.max(1, end - 2 - (position % 4));
-      const responsibleId = dueToday ? personId(people, DUE_TODAY[index]!) : team[position % team.length]!;
+      const responsibleId = dueToday
+        ? personId(people, DUE_TODAY[index]!)
+        : team[position % team.length]!;
       const card = plan.statusId >= 2 && position === 1 ? linkable.shift() : undefined;
       const { id: planId } = await trx
         .insertInto('a3_action_plans')
@@ -130,10 +158,20 @@ export async function seedA3Projects(
         .returning('id')
         .executeTakeFirstOrThrow();
       if (card !== undefined) {
-        await trx.updateTable('kaizen_cards').set({ action_plan_id: planId }).where('id', '=', card.id).execute();
+        await trx
+          .updateTable('kaizen_cards')
+          .set({ action_plan_id: planId })
+          .where('id', '=', card.id)
+          .execute();
       }
     }
-    projects.push({ id, title: content.title, statusId: plan.statusId, creatorId: leaderId, teamIds: [...new Set([...team, personId(people, plan.coach)])] });
+    projects.push({
+      id,
+      title: content.title,
+      statusId: plan.statusId,
+      creatorId: leaderId,
+      teamIds: [...new Set([...team, personId(people, plan.coach)])],
+    });
   }
   return projects;
 }

@@ -14,12 +14,20 @@ export interface CatalogueIds {
 export async function seedCatalogue(trx: Transaction<Database>): Promise<CatalogueIds> {
   const terminals: number[] = [];
   for (const name of TERMINALS) {
-    const row = await trx.insertInto('terminals').values({ name_en: name.en, name_ar: name.ar }).returning('id').executeTakeFirstOrThrow();
+    const row = await trx
+      .insertInto('terminals')
+      .values({ name_en: name.en, name_ar: name.ar })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     terminals.push(row.id);
   }
   const units: number[] = [];
   for (const name of UNITS) {
-    const row = await trx.insertInto('units').values({ name_en: name.en, name_ar: name.ar }).returning('id').executeTakeFirstOrThrow();
+    const row = await trx
+      .insertInto('units')
+      .values({ name_en: name.en, name_ar: name.ar })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     units.push(row.id);
   }
   const currencies = new Map<string, number>();

@@ -22,7 +22,20 @@ export interface SeededCard {
 // Cards go round the eight statuses in runs of eight. The first four runs and the last belong to the demo
 // issuers 1002 and 1004 in turn, so each of them owns a card in every status twice or more; the other runs
 // belong to colleagues.
-const OTHER_ISSUERS = ['1009', '1011', '1012', '1013', '1015', '1019', '1021', '1026', '1028', '1031', '1036', '1040'];
+const OTHER_ISSUERS = [
+  '1009',
+  '1011',
+  '1012',
+  '1013',
+  '1015',
+  '1019',
+  '1021',
+  '1026',
+  '1028',
+  '1031',
+  '1036',
+  '1040',
+];
 const CHAMPIONS = ['1005', '1006', '1007', '1022', '1029', '1035'];
 const CHECKERS = ['1021', '1023', '1032', '1037', '1044', '1051'];
 const VALIDATORS = ['1005', '1006'];
@@ -55,7 +68,9 @@ function verdicts(statusId: number, index: number): Verdicts {
       return { validator: 'Approved', financier: 'Approved' };
     case 6:
       // Half rejected by the validator, half by the financier after the validator approved.
-      return index % 2 === 0 ? { validator: 'Rejected', financier: null } : { validator: 'Approved', financier: 'Rejected' };
+      return index % 2 === 0
+        ? { validator: 'Rejected', financier: null }
+        : { validator: 'Approved', financier: 'Rejected' };
     case 8:
       return { validator: index % 2 === 0 ? 'Approved' : null, financier: null };
     default:
@@ -65,7 +80,11 @@ function verdicts(statusId: number, index: number): Verdicts {
 
 function evidenceFile(index: number) {
   const document = TEMPLATE_DOCUMENTS.Cost_Saving_Calculator!();
-  return { name: `Cost_saving_evidence_${index + 1}.${document.extension}`, mime: document.mime, bytes: document.bytes };
+  return {
+    name: `Cost_saving_evidence_${index + 1}.${document.extension}`,
+    mime: document.mime,
+    bytes: document.bytes,
+  };
 }
 
 function measurementReport(stage: 'before' | 'after', index: number, value: number) {
@@ -78,7 +97,7 @@ function measurementReport(stage: 'before' | 'after', index: number, value: numb
       { text: '' },
       { text: `Observation period: two weeks on site, all shifts.` },
       { text: `Average time per occurrence: ${value} minutes.` },
-      { text: `Occurrences per week: ${(value * 3) % 17 + 2}.` },
+      { text: `Occurrences per week: ${((value * 3) % 17) + 2}.` },
     ]),
   };
 }
@@ -96,10 +115,14 @@ export async function seedKaizenCards(
     const statusId = (index % 8) + 1;
     const run = Math.floor(index / 8);
     const demoRun = run < 4 || run >= 8;
-    const issuerId = personId(people, demoRun ? (run % 2 === 0 ? '1002' : '1004') : OTHER_ISSUERS[index % OTHER_ISSUERS.length]!);
+    const issuerId = personId(
+      people,
+      demoRun ? (run % 2 === 0 ? '1002' : '1004') : OTHER_ISSUERS[index % OTHER_ISSUERS.length]!,
+    );
     // Every fifth card was typed in by the administrator for a colleague.
     const creatorId = index % 5 === 4 ? personId(people, '1001') : issuerId;
-    const validatorId = statusId >= 3 && statusId !== 8 ? personId(people, VALIDATORS[index % 2]!) : null;
+    const validatorId =
+      statusId >= 3 && statusId !== 8 ? personId(people, VALIDATORS[index % 2]!) : null;
     const verdict = verdicts(statusId, index);
     const issuedAt = calendar.daysAgo(5 + ((index * 7) % 150));
     const createdAt = `${issuedAt}T08:${String(index % 60).padStart(2, '0')}:00.000Z`;
@@ -131,12 +154,30 @@ export async function seedKaizenCards(
       currency_id: catalogue.currencies.get(content.saving.currency) ?? null,
       action_plan_id: null,
       cost_saving_evidence_file_id:
-        statusId >= 4 && content.saving.amount > 0 ? await files.save(trx, evidenceFile(index), creatorId) : null,
+        statusId >= 4 && content.saving.amount > 0
+          ? await files.save(trx, evidenceFile(index), creatorId)
+          : null,
       before_image_id: withPictures
-        ? await files.save(trx, { name: `before_${index + 1}.png`, mime: 'image/png', bytes: beforePicture(index + 1, label) }, creatorId)
+        ? await files.save(
+            trx,
+            {
+              name: `before_${index + 1}.png`,
+              mime: 'image/png',
+              bytes: beforePicture(index + 1, label),
+            },
+            creatorId,
+          )
         : null,
       after_image_id: withPictures
-        ? await files.save(trx, { name: `after_${index + 1}.png`, mime: 'image/png', bytes: afterPicture(index + 1, label) }, creatorId)
+        ? await files.save(
+            trx,
+            {
+              name: `after_${index + 1}.png`,
+              mime: 'image/png',
+              bytes: afterPicture(index + 1, label),
+            },
+            creatorId,
+          )
         : null,
       before_attachment_id:
         index % 5 === 0
@@ -149,7 +190,11 @@ export async function seedKaizenCards(
       created_at: createdAt,
       updated_at: createdAt,
     };
-    const { id } = await trx.insertInto('kaizen_cards').values(row).returning('id').executeTakeFirstOrThrow();
+    const { id } = await trx
+      .insertInto('kaizen_cards')
+      .values(row)
+      .returning('id')
+      .executeTakeFirstOrThrow();
     cards.push({ id, theme: content.theme, statusId, creatorId, issuerId, validatorId });
   }
   return cards;

@@ -4,13 +4,21 @@ import type { Database } from '../schema.ts';
 import { DEPARTMENTS } from './content/organisation.ts';
 import { PEOPLE, type SeedRole } from './content/people.ts';
 
-const ROLE_IDS: Record<SeedRole, number> = { Admin: ROLE_ADMIN, ISSUER: ROLE_ISSUER, Financier: ROLE_FINANCIER };
+const ROLE_IDS: Record<SeedRole, number> = {
+  Admin: ROLE_ADMIN,
+  ISSUER: ROLE_ISSUER,
+  Financier: ROLE_FINANCIER,
+};
 
 /** Ids of the seeded people by sign-in code. */
 export type PeopleIds = ReadonlyMap<string, number>;
 
 /** Inserts the departments, their sections and the people, all with the one demo password hash. */
-export async function seedPeople(trx: Transaction<Database>, passwordHash: string, at: string): Promise<PeopleIds> {
+export async function seedPeople(
+  trx: Transaction<Database>,
+  passwordHash: string,
+  at: string,
+): Promise<PeopleIds> {
   const sections = new Map<string, { departmentId: number; sectionId: number }>();
   for (const department of DEPARTMENTS) {
     const { id: departmentId } = await trx

@@ -18,7 +18,11 @@ export class SeedFileWriter {
 
   constructor(private readonly store: FileStore) {}
 
-  async save(trx: Transaction<Database>, file: SeedFile, uploadedBy: number | null): Promise<number> {
+  async save(
+    trx: Transaction<Database>,
+    file: SeedFile,
+    uploadedBy: number | null,
+  ): Promise<number> {
     const staged = await this.store.stage(file.bytes, file.name, file.mime);
     this.written.push(staged);
     const [id] = await this.store.save(trx, [staged], uploadedBy);

@@ -11,7 +11,14 @@ export interface SeedPerson {
   readonly section: string;
 }
 
-type Row = readonly [code: string, name: string, position: string, department: string, section: string, role?: SeedRole];
+type Row = readonly [
+  code: string,
+  name: string,
+  position: string,
+  department: string,
+  section: string,
+  role?: SeedRole,
+];
 
 // The first six codes are the demo sign-in accounts; the rest are colleagues to pick as issuers,
 // champions, checkers, coaches, team members and responsible persons.
@@ -71,20 +78,26 @@ const ROWS: readonly Row[] = [
 ];
 
 function username(name: string): string {
-  const parts = name.toLowerCase().replace(/^al-|\sal-/g, ' ').trim().split(/\s+/);
+  const parts = name
+    .toLowerCase()
+    .replace(/^al-|\sal-/g, ' ')
+    .trim()
+    .split(/\s+/);
   return `${parts[0]!}.${parts[parts.length - 1]!}`;
 }
 
-export const PEOPLE: readonly SeedPerson[] = ROWS.map(([code, name, position, department, section, role]) => ({
-  code,
-  name,
-  username: username(name),
-  email: `${username(name)}@norvane.example`,
-  position,
-  role: role ?? 'ISSUER',
-  department,
-  section,
-}));
+export const PEOPLE: readonly SeedPerson[] = ROWS.map(
+  ([code, name, position, department, section, role]) => ({
+    code,
+    name,
+    username: username(name),
+    email: `${username(name)}@norvane.example`,
+    position,
+    role: role ?? 'ISSUER',
+    department,
+    section,
+  }),
+);
 
 /** The demo sign-in accounts and what each is for. */
 export const DEMO_ACCOUNTS = {

@@ -51,13 +51,21 @@ export function textHeight(scale: number): number {
 }
 
 /** Draws `text` with its top left corner at (x, y); characters the font lacks are drawn as blanks. */
-export function drawText(raster: Raster, text: string, x: number, y: number, scale: number, colour: Rgb): void {
+export function drawText(
+  raster: Raster,
+  text: string,
+  x: number,
+  y: number,
+  scale: number,
+  colour: Rgb,
+): void {
   [...text.toUpperCase()].forEach((char, index) => {
     const glyph = GLYPHS[char] ?? GLYPHS[' ']!;
     const left = x + index * (GLYPH_WIDTH + 1) * scale;
     glyph.forEach((line, row) => {
       for (let col = 0; col < GLYPH_WIDTH; col++) {
-        if (line[col] === '1') fillRect(raster, left + col * scale, y + row * scale, scale, scale, colour);
+        if (line[col] === '1')
+          fillRect(raster, left + col * scale, y + row * scale, scale, scale, colour);
       }
     });
   });

@@ -2,8 +2,16 @@ import { escapeXml, XML_HEAD } from './xml.ts';
 import { writeZip } from './zip.ts';
 
 export type DocBlock =
-  | { readonly kind: 'title' | 'heading' | 'paragraph'; readonly text: string; readonly rtl?: boolean }
-  | { readonly kind: 'table'; readonly rows: readonly (readonly string[])[]; readonly emptyRows?: number };
+  | {
+      readonly kind: 'title' | 'heading' | 'paragraph';
+      readonly text: string;
+      readonly rtl?: boolean;
+    }
+  | {
+      readonly kind: 'table';
+      readonly rows: readonly (readonly string[])[];
+      readonly emptyRows?: number;
+    };
 
 export const DOCX_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
@@ -18,12 +26,18 @@ function paragraph(text: string, size: number, bold: boolean, rtl: boolean): str
 
 function table(rows: readonly (readonly string[])[], emptyRows: number): string {
   const columns = Math.max(...rows.map((row) => row.length));
-  const border = (side: string) => `<w:${side} w:val="single" w:sz="6" w:space="0" w:color="808080"/>`;
+  const border = (side: string) =>
+    `<w:${side} w:val="single" w:sz="6" w:space="0" w:color="808080"/>`;
   const borders = `<w:tblBorders>${['top', 'left', 'bottom', 'right', 'insideH', 'insideV'].map(border).join('')}</w:tblBorders>`;
   const cell = (text: string, bold: boolean) =>
     `<w:tc><w:tcPr><w:tcW w:w="${Math.floor(9000 / columns)}" w:type="dxa"/></w:tcPr>${paragraph(text, SIZES.paragraph, bold, false)}</w:tc>`;
-  const filled = rows.map((row, r) => `<w:tr>${row.map((text) => cell(text, r === 0)).join('')}</w:tr>`);
-  const blank = Array.from({ length: emptyRows }, () => `<w:tr>${Array.from({ length: columns }, () => cell('', false)).join('')}</w:tr>`);
+  const filled = rows.map(
+    (row, r) => `<w:tr>${row.map((text) => cell(text, r === 0)).join('')}</w:tr>`,
+  );
+  const blank = Array.from(
+    { length: emptyRows },
+    () => `<w:tr>${Array.from({ length: columns }, () => cell('', false)).join('')}</w:tr>`,
+  );
   return `<w:tbl><w:tblPr><w:tblW w:w="9000" w:type="dxa"/>${borders}</w:tblPr>${[...filled, ...blank].join('')}</w:tbl>${paragraph('', SIZES.paragraph, false, false)}`;
 }
 

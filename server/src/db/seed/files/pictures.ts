@@ -28,7 +28,14 @@ function random(seed: number): () => number {
 function banner(raster: Raster, label: string, colour: Rgb): void {
   fillRect(raster, 0, 0, WIDTH, BANNER, colour);
   const scale = 4;
-  drawText(raster, label, (WIDTH - textWidth(label, scale)) / 2, (BANNER - textHeight(scale)) / 2, scale, WHITE);
+  drawText(
+    raster,
+    label,
+    (WIDTH - textWidth(label, scale)) / 2,
+    (BANNER - textHeight(scale)) / 2,
+    scale,
+    WHITE,
+  );
 }
 
 function floor(raster: Raster): void {

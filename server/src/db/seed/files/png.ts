@@ -18,7 +18,14 @@ export function createRaster(width: number, height: number, background: Rgb): Ra
 }
 
 /** Fills the rectangle, clipped to the raster. */
-export function fillRect(raster: Raster, x: number, y: number, w: number, h: number, colour: Rgb): void {
+export function fillRect(
+  raster: Raster,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colour: Rgb,
+): void {
   const x0 = Math.max(0, Math.floor(x));
   const y0 = Math.max(0, Math.floor(y));
   const x1 = Math.min(raster.width, Math.floor(x + w));

@@ -12,7 +12,14 @@ export interface GeneratedDocument {
 const bold = (text: string): SheetCell => ({ text, bold: true });
 
 function fishbone(): GeneratedDocument {
-  const causes = ['Man / الأفراد', 'Machine / الآلة', 'Method / الطريقة', 'Material / المواد', 'Measurement / القياس', 'Environment / البيئة'];
+  const causes = [
+    'Man / الأفراد',
+    'Machine / الآلة',
+    'Method / الطريقة',
+    'Material / المواد',
+    'Measurement / القياس',
+    'Environment / البيئة',
+  ];
   const rows: SheetCell[][] = [
     [bold('Fishbone (Ishikawa) Diagram — مخطط عظم السمكة')],
     [],
@@ -26,7 +33,11 @@ function fishbone(): GeneratedDocument {
     [bold('Most likely root cause / السبب الجذري الأرجح'), ''],
     [bold('How it was verified / كيف تم التحقق منه'), ''],
   ];
-  return { extension: 'xlsx', mime: XLSX_MIME, bytes: writeXlsx([{ name: 'Fishbone', columnWidths: [28, 28, 28, 28, 28, 28], rows }]) };
+  return {
+    extension: 'xlsx',
+    mime: XLSX_MIME,
+    bytes: writeXlsx([{ name: 'Fishbone', columnWidths: [28, 28, 28, 28, 28, 28], rows }]),
+  };
 }
 
 function fiveWhy(): GeneratedDocument {
@@ -36,8 +47,15 @@ function fiveWhy(): GeneratedDocument {
     bytes: writeDocx([
       { kind: 'title', text: '5 Whys Analysis' },
       { kind: 'title', text: 'تحليل لماذا الخمسة', rtl: true },
-      { kind: 'paragraph', text: 'Start from the problem as it was observed at the place of work. Ask "why?" and write down the fact that answers it; repeat until the answer is a cause you can act on.' },
-      { kind: 'paragraph', text: 'ابدأ من المشكلة كما لوحظت في موقع العمل. اسأل "لماذا؟" ودوّن الحقيقة التي تجيب عنها، وكرر حتى تصل إلى سبب يمكن معالجته.', rtl: true },
+      {
+        kind: 'paragraph',
+        text: 'Start from the problem as it was observed at the place of work. Ask "why?" and write down the fact that answers it; repeat until the answer is a cause you can act on.',
+      },
+      {
+        kind: 'paragraph',
+        text: 'ابدأ من المشكلة كما لوحظت في موقع العمل. اسأل "لماذا؟" ودوّن الحقيقة التي تجيب عنها، وكرر حتى تصل إلى سبب يمكن معالجته.',
+        rtl: true,
+      },
       { kind: 'table', rows: [['Problem statement / بيان المشكلة', '']], emptyRows: 0 },
       {
         kind: 'table',
@@ -51,7 +69,11 @@ function fiveWhy(): GeneratedDocument {
         ],
       },
       { kind: 'heading', text: 'Root cause / السبب الجذري' },
-      { kind: 'table', rows: [['Root cause', 'Countermeasure', 'Owner', 'Due date']], emptyRows: 3 },
+      {
+        kind: 'table',
+        rows: [['Root cause', 'Countermeasure', 'Owner', 'Due date']],
+        emptyRows: 3,
+      },
     ]),
   };
 }
@@ -74,7 +96,11 @@ function fiveW2H(): GeneratedDocument {
     [],
     [bold('Problem statement / بيان المشكلة'), '', ''],
   ];
-  return { extension: 'xlsx', mime: XLSX_MIME, bytes: writeXlsx([{ name: '5W2H', columnWidths: [22, 48, 60], rows }]) };
+  return {
+    extension: 'xlsx',
+    mime: XLSX_MIME,
+    bytes: writeXlsx([{ name: '5W2H', columnWidths: [22, 48, 60], rows }]),
+  };
 }
 
 function a3Report(): GeneratedDocument {
@@ -93,13 +119,24 @@ function a3Report(): GeneratedDocument {
     bytes: writeDocx([
       { kind: 'title', text: 'A3 Problem-Solving Report' },
       { kind: 'title', text: 'تقرير حل المشكلات A3', rtl: true },
-      { kind: 'table', rows: [['Title', '', 'Process', ''], ['Team leader', '', 'Coach', ''], ['Date', '', 'Team', '']] },
+      {
+        kind: 'table',
+        rows: [
+          ['Title', '', 'Process', ''],
+          ['Team leader', '', 'Coach', ''],
+          ['Date', '', 'Team', ''],
+        ],
+      },
       ...sections.flatMap((heading) => [
         { kind: 'heading' as const, text: heading },
         { kind: 'table' as const, rows: [['']], emptyRows: 2 },
       ]),
       { kind: 'heading', text: 'Action plan / خطة العمل' },
-      { kind: 'table', rows: [['Action', 'Responsible', 'Start date', 'End date', 'Kaizen card']], emptyRows: 6 },
+      {
+        kind: 'table',
+        rows: [['Action', 'Responsible', 'Start date', 'End date', 'Kaizen card']],
+        emptyRows: 6,
+      },
     ]),
   };
 }
@@ -111,7 +148,16 @@ function kaizenCardForm(): GeneratedDocument {
     bytes: writeDocx([
       { kind: 'title', text: 'Kaizen Card' },
       { kind: 'title', text: 'بطاقة كايزن', rtl: true },
-      { kind: 'table', rows: [['Theme', ''], ['Terminal', ''], ['Unit / area', ''], ['Issued by', ''], ['Issued on', '']] },
+      {
+        kind: 'table',
+        rows: [
+          ['Theme', ''],
+          ['Terminal', ''],
+          ['Unit / area', ''],
+          ['Issued by', ''],
+          ['Issued on', ''],
+        ],
+      },
       { kind: 'heading', text: 'Improvement areas / مجالات التحسين' },
       {
         kind: 'table',
@@ -121,10 +167,18 @@ function kaizenCardForm(): GeneratedDocument {
         ],
       },
       { kind: 'heading', text: 'Before / قبل' },
-      { kind: 'table', rows: [['Description of the problem', 'Cause of the problem']], emptyRows: 2 },
+      {
+        kind: 'table',
+        rows: [['Description of the problem', 'Cause of the problem']],
+        emptyRows: 2,
+      },
       { kind: 'heading', text: 'After / بعد' },
       { kind: 'table', rows: [['Countermeasures', 'Results and benefits']], emptyRows: 2 },
-      { kind: 'table', rows: [['Total cost saving', 'Currency', 'Validated by', 'Champion']], emptyRows: 1 },
+      {
+        kind: 'table',
+        rows: [['Total cost saving', 'Currency', 'Validated by', 'Champion']],
+        emptyRows: 1,
+      },
     ]),
   };
 }
@@ -133,7 +187,14 @@ function costSavingCalculator(): GeneratedDocument {
   const rows: SheetCell[][] = [
     [bold('Cost Saving Calculator — حاسبة توفير التكاليف')],
     [],
-    [bold('Item / البند'), bold('Before / قبل'), bold('After / بعد'), bold('Unit cost / تكلفة الوحدة'), bold('Yearly quantity / الكمية السنوية'), bold('Yearly saving / التوفير السنوي')],
+    [
+      bold('Item / البند'),
+      bold('Before / قبل'),
+      bold('After / بعد'),
+      bold('Unit cost / تكلفة الوحدة'),
+      bold('Yearly quantity / الكمية السنوية'),
+      bold('Yearly saving / التوفير السنوي'),
+    ],
     ['Labour hours / ساعات العمل', '', '', '', '', ''],
     ['Equipment hours / ساعات المعدات', '', '', '', '', ''],
     ['Fuel and energy / الوقود والطاقة', '', '', '', '', ''],
@@ -143,7 +204,11 @@ function costSavingCalculator(): GeneratedDocument {
     [bold('Total / الإجمالي'), '', '', '', '', ''],
     [bold('Currency / العملة'), 'SAR'],
   ];
-  return { extension: 'xlsx', mime: XLSX_MIME, bytes: writeXlsx([{ name: 'Saving', columnWidths: [34, 14, 14, 20, 26, 24], rows }]) };
+  return {
+    extension: 'xlsx',
+    mime: XLSX_MIME,
+    bytes: writeXlsx([{ name: 'Saving', columnWidths: [34, 14, 14, 20, 26, 24], rows }]),
+  };
 }
 
 function standardWorkSheet(): GeneratedDocument {
@@ -151,12 +216,22 @@ function standardWorkSheet(): GeneratedDocument {
     [bold('Standard Work Sheet — ورقة العمل القياسي')],
     [bold('Process / العملية'), '', bold('Takt time / زمن التاكت'), ''],
     [],
-    [bold('Step / الخطوة'), bold('Work element / عنصر العمل'), bold('Key point / نقطة رئيسية'), bold('Safety / السلامة'), bold('Time (s) / الوقت (ث)')],
+    [
+      bold('Step / الخطوة'),
+      bold('Work element / عنصر العمل'),
+      bold('Key point / نقطة رئيسية'),
+      bold('Safety / السلامة'),
+      bold('Time (s) / الوقت (ث)'),
+    ],
     ...Array.from({ length: 12 }, (_, i) => [i + 1, '', '', '', '']),
     [],
     [bold('Total time / الوقت الكلي'), '', '', '', ''],
   ];
-  return { extension: 'xlsx', mime: XLSX_MIME, bytes: writeXlsx([{ name: 'Standard work', columnWidths: [16, 40, 32, 24, 18], rows }]) };
+  return {
+    extension: 'xlsx',
+    mime: XLSX_MIME,
+    bytes: writeXlsx([{ name: 'Standard work', columnWidths: [16, 40, 32, 24, 18], rows }]),
+  };
 }
 
 function kaizenQuickGuide(): GeneratedDocument {
@@ -168,7 +243,9 @@ function kaizenQuickGuide(): GeneratedDocument {
       { text: '' },
       { text: '1. Go and see: describe the problem where it happens, with facts and a photo.' },
       { text: '2. Find the cause: ask why until you reach a cause you can act on.' },
-      { text: '3. Act: try a simple countermeasure, small and fast, with the people who do the work.' },
+      {
+        text: '3. Act: try a simple countermeasure, small and fast, with the people who do the work.',
+      },
       { text: '4. Check: measure the result against the situation before.' },
       { text: '5. Standardize: write down the new way of working and share it.' },
       { text: '' },
@@ -178,7 +255,9 @@ function kaizenQuickGuide(): GeneratedDocument {
       { text: '' },
       { text: 'Review workflow', size: 14, bold: true },
       { text: 'Draft > submitted > validator > financial review > completed.' },
-      { text: 'A card can be rejected with a reason, or marked obsolete when it no longer applies.' },
+      {
+        text: 'A card can be rejected with a reason, or marked obsolete when it no longer applies.',
+      },
     ]),
   };
 }

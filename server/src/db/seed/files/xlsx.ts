@@ -15,7 +15,8 @@ export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsh
 
 function columnName(index: number): string {
   let name = '';
-  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26)) name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26))
+    name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
   return name;
 }
 
@@ -31,7 +32,10 @@ function sheetXml(sheet: Sheet): string {
     .map((width, i) => `<col min="${i + 1}" max="${i + 1}" width="${width}" customWidth="1"/>`)
     .join('');
   const rows = sheet.rows
-    .map((row, r) => `<row r="${r + 1}">${row.map((cell, c) => cellXml(cell, `${columnName(c)}${r + 1}`)).join('')}</row>`)
+    .map(
+      (row, r) =>
+        `<row r="${r + 1}">${row.map((cell, c) => cellXml(cell, `${columnName(c)}${r + 1}`)).join('')}</row>`,
+    )
     .join('');
   const view = sheet.rightToLeft ? ' rightToLeft="1"' : '';
   return (
@@ -78,7 +82,9 @@ export function writeXlsx(sheets: readonly Sheet[]): Buffer {
   const workbook =
     XML_HEAD +
     '<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets>' +
-    sheets.map((s, i) => `<sheet name="${escapeXml(s.name)}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`).join('') +
+    sheets
+      .map((s, i) => `<sheet name="${escapeXml(s.name)}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`)
+      .join('') +
     '</sheets></workbook>';
   const workbookRels =
     XML_HEAD +
@@ -97,6 +103,9 @@ export function writeXlsx(sheets: readonly Sheet[]): Buffer {
     { path: 'xl/workbook.xml', data: workbook },
     { path: 'xl/_rels/workbook.xml.rels', data: workbookRels },
     { path: 'xl/styles.xml', data: STYLES },
-    ...sheets.map((sheet, i) => ({ path: `xl/worksheets/sheet${i + 1}.xml`, data: sheetXml(sheet) })),
+    ...sheets.map((sheet, i) => ({
+      path: `xl/worksheets/sheet${i + 1}.xml`,
+      data: sheetXml(sheet),
+    })),
   ]);
 }
