@@ -62,7 +62,7 @@ export async function startService(): Promise<RunningService> {
     await waitUntilUp(`${baseUrl}/`, child, 120_000);
   } catch (error) {
     child.kill('SIGKILL');
-    throw new Error(`${(error as Error).message}\n${output}`);
+    throw new Error(`${(error as Error).message}\n${output}`, { cause: error });
   }
   return {
     baseUrl,
