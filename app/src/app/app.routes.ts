@@ -35,7 +35,10 @@ const screens: ScreenLoaders = {
   a3projectDetailsScreen: placeholder,
   filterKaizensScreen: placeholder,
   a3ProjectSelectStatusScreen: placeholder,
-  selectUserScreen: placeholder,
+  selectUserScreen: () =>
+    import('./view/components/select-user-screen/select-user-screen').then(
+      (m) => m.SelectUserScreen,
+    ),
   createA3Screen: placeholder,
   filterA3projectScreen: placeholder,
   createKaizenCardScreen: placeholder,

@@ -97,6 +97,14 @@ export class PagingController<T> {
     this.load(state.nextPageKey);
   }
 
+  /**
+   * Replaces the loaded items and keeps the next page key and any failure: a list narrowed to the
+   * loaded items that match a search, which later pages continue.
+   */
+  replaceItems(items: readonly T[]): void {
+    this.state.update((state) => ({ ...state, items }));
+  }
+
   /** Empties the list and asks for the first page again; answers still on their way are dropped. */
   refresh(): void {
     this.generation += 1;
