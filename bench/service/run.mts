@@ -21,6 +21,8 @@ interface Figures {
   name: string;
   rps: number;
   p99: number;
+  /** Requests without a 2xx answer: errors (time-outs after 10 s among them) and other statuses. */
+  failed: number;
 }
 
 function startBare(): Promise<{ url: string; stop: () => void }> {
@@ -50,12 +52,8 @@ async function measure(
     autocannon({ url, connections: CONNECTIONS, duration, ...options });
   await run(WARM_UP_SECONDS);
   const result = await run(SECONDS);
-  if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0) {
-    throw new Error(
-      `${name}: ${result.errors} errors, ${result.timeouts} time-outs, ${result.non2xx} answers outside 2xx`,
-    );
-  }
-  return { name, rps: result.requests.average, p99: result.latency.p99 };
+  const failed = result.errors + result.non2xx;
+  return { name, rps: result.requests.average, p99: result.latency.p99, failed };
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-bench-'));
@@ -115,6 +113,7 @@ try {
       'req/s'.padStart(10),
       'p99 ms'.padStart(8),
       'req/s vs bare'.padStart(15),
+      'failed'.padStart(8),
     );
     for (const row of figures) {
       console.log(
@@ -122,10 +121,11 @@ try {
         row.rps.toFixed(0).padStart(10),
         String(row.p99).padStart(8),
         `${((row.rps / floor.rps) * 100).toFixed(1)} %`.padStart(15),
+        String(row.failed).padStart(8),
       );
     }
     const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
-    const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50);
+    const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50 && row.failed === 0);
     console.log(
       `aim (list at 50 % or more of the bare route, p99 under 50 ms): ${met ? 'met' : 'not met'}`,
     );
