@@ -7,6 +7,11 @@ export type PickerEntry = UserDataModel | DropdownResponseData;
 /** What a picker closes with: the chosen entry or none (one entry), or the chosen entries (several). */
 export type PickerResult = PickerEntry | null | readonly PickerEntry[];
 
+/** Whether a picker's result is one entry. */
+export function isEntry(result: PickerResult | undefined): result is PickerEntry {
+  return result instanceof UserDataModel || result instanceof DropdownResponseData;
+}
+
 /** The entry's name: a person's name, another entry's text; empty when it has none. */
 export function entryName(entry: PickerEntry): string {
   return (entry instanceof UserDataModel ? entry.name : entry.value) ?? '';

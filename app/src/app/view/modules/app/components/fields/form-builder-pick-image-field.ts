@@ -8,14 +8,14 @@ import {
   signal,
 } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { FILE_PICKER } from '../../../../../platform/file-picker/file-picker';
 import { IMAGE_PICKER } from '../../../../../platform/image-picker/image-picker';
 import { PickedFile } from '../../../../../platform/picked-file';
 import { exists } from '../../../../../utilities/text-utilities';
 import { Assets } from '../../../../assets/assets';
 import { SvgImage } from '../../../../assets/svg-image';
-import { showConfirmationDialog } from '../../../../components/dialogs/confirmation-dialog';
+import { confirmDeletion } from './confirm-deletion';
 import { FieldError } from './field-error';
 import { FileOrImageNameContainer } from './file-or-image-name-container';
 import { FormFieldAccessor, provideFormField } from './form-field-accessor';
@@ -57,7 +57,6 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
 
   private readonly imagePicker = inject(IMAGE_PICKER);
   private readonly filePicker = inject(FILE_PICKER);
-  private readonly transloco = inject(TranslocoService);
   private readonly removed = signal(false);
   private readonly picked = signal<Picked | null>(null);
   private picking = false;
@@ -97,11 +96,7 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
   }
 
   protected confirmRemoval(): void {
-    const t = (key: string) => this.transloco.translate(key);
-    void showConfirmationDialog(() => this.remove(), t('sure_delete'), t('plz_wait'), {
-      submitTitle: t('delete'),
-      cancelTitle: t('no_thanks'),
-    });
+    void confirmDeletion(() => this.remove());
   }
 
   protected remove(): void {

@@ -1,0 +1,107 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonIcon, IonInput } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { SelectType } from '../../../../../utilities/select-type';
+import { UserType } from '../../../../../utilities/user-type';
+import { isEntry, PickerEntry } from '../../../../components/select-user-screen/picker-entry';
+import { FormFieldAccessor, provideFormField } from '../fields/form-field-accessor';
+import { codeBuilder, nameBuilder } from './name-builder';
+import { openPicker } from './open-picker';
+
+/**
+ * A field that picks one entry of a pick list, a person by default. It shows the chosen entry's text
+ * (`hint` until a choice is made) and saves the entry's id, starting with `initialValue`.
+ */
+@Component({
+  selector: 'app-form-builder-dropdown-search-field',
+  imports: [IonInput, IonIcon, TranslocoPipe],
+  template: `
+    <ion-input
+      class="field"
+      fill="outline"
+      labelPlacement="floating"
+      [label]="label()"
+      [value]="text()"
+      [readonly]="true"
+      [disabled]="disabled()"
+      [class.ion-invalid]="showsError()"
+      [class.ion-touched]="showsError()"
+      [errorText]="'this_field_is_required' | transloco"
+      (click)="open()"
+      (keydown.enter)="open()"
+    >
+      <ion-icon slot="end" name="chevron-down" aria-hidden="true" />
+    </ion-input>
+  `,
+  styles: `
+    .field {
+      cursor: pointer;
+    }
+  `,
+  providers: [provideFormField(() => FormBuilderDropdownSearchField)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
+  readonly submitLabel = input.required<string>();
+  /** The pick list's name. */
+  readonly type = input.required<string>();
+  readonly label = input.required<string>();
+  readonly header = input.required<string>();
+  readonly title = input.required<string>();
+  readonly a3ProjectId = input<number | null>(null);
+  /** The text shown until a choice is made. */
+  readonly hint = input<string | null>(null);
+  /** The id the field starts with. */
+  readonly initialValue = input<number | null>(null);
+  readonly userType = input(UserType.employee);
+  /** An entry was chosen (the `onChanged` reaction). */
+  readonly changed = output<PickerEntry>();
+
+  private readonly document = inject(DOCUMENT);
+  /** The last entry chosen in this field. */
+  private readonly selected = signal<PickerEntry | null>(null);
+
+  protected readonly text = computed(() => {
+    const selected = this.selected();
+    return selected === null ? (this.hint() ?? '') : nameBuilder(selected);
+  });
+
+  constructor() {
+    super();
+    addIcons({ chevronDown });
+  }
+
+  protected override initial(): number | null {
+    return this.initialValue();
+  }
+
+  protected async open(): Promise<void> {
+    if (this.disabled()) return;
+    (this.document.activeElement as HTMLElement | null)?.blur();
+    const entry = await openPicker({
+      userType: this.userType(),
+      selectType: SelectType.radio,
+      title: this.title(),
+      header: this.header(),
+      initialValue: this.selected(),
+      type: this.type(),
+      submitLabel: this.submitLabel(),
+      a3ProjectId: this.a3ProjectId(),
+    });
+    if (!isEntry(entry)) return;
+    this.change(codeBuilder(entry));
+    this.selected.set(entry);
+    this.changed.emit(entry);
+  }
+}

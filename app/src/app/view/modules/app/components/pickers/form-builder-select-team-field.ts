@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { UserDataModel } from '../../../../../models/user-data-model';
+import { SelectType } from '../../../../../utilities/select-type';
+import { UserType } from '../../../../../utilities/user-type';
+import { confirmDeletion } from '../fields/confirm-deletion';
+import { FormFieldAccessor, provideFormField } from '../fields/form-field-accessor';
+import { MemberCard } from './member-card';
+import { openPicker } from './open-picker';
+import { PickerAddBox } from './picker-add-box';
+
+/**
+ * A field that picks a team of up to six people: their cards, each with a delete control, and the
+ * box that opens the picker. It saves the ids of the members (none until it has a value). The cards
+ * follow the user's choices; the form only reads the ids.
+ */
+@Component({
+  selector: 'app-form-builder-select-team-field',
+  imports: [MemberCard, PickerAddBox, IonIcon, TranslocoPipe],
+  template: `
+    <span class="label">{{ label() }}</span>
+    @if (members().length > 0) {
+      <div class="members">
+        @for (member of members(); track $index) {
+          <app-member-card
+            [member]="member"
+            [canDelete]="true"
+            (deleted)="confirmRemoval($event)"
+          />
+        }
+      </div>
+    }
+    <app-picker-add-box
+      [text]="'add_members' | transloco"
+      [invalid]="showsError()"
+      (tapped)="open()"
+    >
+      <ion-icon name="add" color="primary" aria-hidden="true" />
+    </app-picker-add-box>
+  `,
+  styleUrl: './picker-field.scss',
+  providers: [provideFormField(() => FormBuilderSelectTeamField)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormBuilderSelectTeamField extends FormFieldAccessor<readonly number[]> {
+  readonly label = input.required<string>();
+  readonly initialValue = input<readonly UserDataModel[] | null>(null);
+  readonly title = input.required<string>();
+  readonly header = input.required<string>();
+  readonly submitLabel = input.required<string>();
+
+  /** The members shown, first those the field was created with. */
+  protected readonly members = linkedSignal<readonly UserDataModel[]>(
+    () => this.initialValue() ?? [],
+  );
+
+  constructor() {
+    super();
+    addIcons({ add });
+  }
+
+  protected override initial(): readonly number[] | null {
+    const initial = this.initialValue();
+    return initial === null ? null : idsOf(initial);
+  }
+
+  protected async open(): Promise<void> {
+    if (this.disabled()) return;
+    const team = await openPicker({
+      userType: UserType.employee,
+      selectType: SelectType.checkbox,
+      title: this.title(),
+      header: this.header(),
+      initialValue: this.members(),
+      type: 'employees',
+      submitLabel: this.submitLabel(),
+    });
+    if (Array.isArray(team)) this.setMembers(team.filter((m) => m instanceof UserDataModel));
+  }
+
+  protected confirmRemoval(member: UserDataModel): void {
+    void confirmDeletion(() =>
+      this.setMembers(this.members().filter((other) => other.id !== member.id)),
+    );
+  }
+
+  private setMembers(members: readonly UserDataModel[]): void {
+    this.members.set(members);
+    this.change(idsOf(members));
+  }
+}
+
+function idsOf(members: readonly UserDataModel[]): number[] {
+  return members.flatMap((member) => (member.id === null ? [] : [member.id]));
+}

@@ -1,0 +1,241 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MockInstance, vi } from 'vitest';
+import { DropdownResponseData } from '../../../../../integration/models/responses/dropdown-response-data';
+import { UserDataModel } from '../../../../../models/user-data-model';
+import { SelectType } from '../../../../../utilities/select-type';
+import { UserType } from '../../../../../utilities/user-type';
+import {
+  clickText,
+  dialogsInDocument,
+  presentedDialog,
+} from '../../../../components/dialogs/testing/dialog-harness';
+import {
+  english,
+  startWithTranslations,
+} from '../../../../components/dialogs/testing/dialog-test-providers';
+import { PickerResult } from '../../../../components/select-user-screen/picker-entry';
+import { person } from '../../../../components/select-user-screen/testing/pick-list-service';
+import { AppRouter } from '../../../../router/app-router';
+import { RootRouter } from '../../../../router/root-router';
+import { SelectUserScreenArgs } from '../../../../router/route-args';
+import { FormBuilderDropdownSearchField } from './form-builder-dropdown-search-field';
+import { FormBuilderSelectResponsibeField } from './form-builder-select-responsibe-field';
+import { FormBuilderSelectTeamField } from './form-builder-select-team-field';
+
+const lina = person(1, 'Lina Ortiz', 'E001');
+const omar = person(2, 'Omar Said', 'E002');
+const sara = person(3, 'Sara Nabil', 'E003');
+
+@Component({
+  imports: [
+    ReactiveFormsModule,
+    FormBuilderDropdownSearchField,
+    FormBuilderSelectTeamField,
+    FormBuilderSelectResponsibeField,
+  ],
+  template: `
+    <form [formGroup]="form">
+      <app-form-builder-dropdown-search-field
+        formControlName="terminal"
+        submitLabel="Select"
+        type="terminals"
+        label="Terminal"
+        header="Terminal"
+        title="New kaizen card"
+        hint="Terminal A"
+        [initialValue]="4"
+        [a3ProjectId]="9"
+        [userType]="other"
+        (changed)="events.push($event)"
+      />
+      <app-form-builder-select-team-field
+        formControlName="members"
+        label="Team members"
+        title="A3 project"
+        header="Select team member"
+        submitLabel="Select"
+        [initialValue]="team()"
+      />
+      <app-form-builder-select-responsibe-field
+        formControlName="RESPONSIBE"
+        label="Responsible"
+        title="A3 project"
+        header="Select responsible"
+        submitLabel="Select"
+        [initialValue]="responsible()"
+        (changed)="events.push($event)"
+      />
+    </form>
+  `,
+})
+class Host {
+  readonly other = UserType.other;
+  readonly team = signal<readonly UserDataModel[] | null>([lina, omar]);
+  readonly responsible = signal<UserDataModel | null>(sara);
+  readonly events: unknown[] = [];
+  readonly form = new FormGroup({
+    terminal: new FormControl<number | null>(null),
+    members: new FormControl<readonly number[] | null>(null),
+    RESPONSIBE: new FormControl<UserDataModel | null>(null),
+  });
+}
+
+describe('picker fields', () => {
+  let fixture: ComponentFixture<Host>;
+  let root: HTMLElement;
+  let push: MockInstance<AppRouter['push']>;
+
+  beforeEach(async () => {
+    startWithTranslations();
+    push = vi.spyOn(TestBed.inject(AppRouter), 'push');
+    fixture = TestBed.createComponent(Host);
+    root = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+  });
+
+  const host = () => fixture.componentInstance;
+  const field = (selector: string) => root.querySelector<HTMLElement>(selector)!;
+  const names = (selector: string) =>
+    Array.from(field(selector).querySelectorAll('app-member-card .name')).map((n) => n.textContent);
+
+  /** Opens the picker from `box` and lets it close with `result`; returns what it was opened with. */
+  async function pick(box: HTMLElement, result: PickerResult | undefined) {
+    push.mockResolvedValueOnce(result);
+    box.click();
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await fixture.whenStable();
+    const target = push.mock.calls.at(-1)![0];
+    expect(target.route).toBe(RootRouter.selectUserScreen);
+    return target.args as SelectUserScreenArgs;
+  }
+
+  async function confirmDelete(card: Element, answer: 'Delete' | 'No, thanks'): Promise<void> {
+    card.querySelector<HTMLElement>('button.delete')!.click();
+    const dialog = await presentedDialog();
+    expect(dialog.querySelector('.explanation')?.textContent?.trim()).toBe(english('sure_delete'));
+    clickText(dialog, 'ion-button', answer);
+    await vi.waitFor(() => expect(dialogsInDocument()).toBe(0));
+    await fixture.whenStable();
+  }
+
+  describe('FormBuilderDropdownSearchField', () => {
+    const input = () =>
+      field('app-form-builder-dropdown-search-field ion-input') as HTMLElement & { value: string };
+
+    it('starts with its id and its hint', () => {
+      expect(host().form.value.terminal).toBe(4);
+      expect(input().value).toBe('Terminal A');
+    });
+
+    it('opens a one-entry picker and takes the chosen entry', async () => {
+      const north = new DropdownResponseData(7, 'Terminal North');
+      const args = await pick(input(), north);
+      expect(args).toMatchObject({
+        userType: UserType.other,
+        selectType: SelectType.radio,
+        type: 'terminals',
+        title: 'New kaizen card',
+        header: 'Terminal',
+        submitLabel: 'Select',
+        a3ProjectId: 9,
+        initialValue: null,
+      });
+      expect([host().form.value.terminal, input().value]).toEqual([7, 'Terminal North']);
+      expect(host().events).toEqual([north]);
+
+      const again = await pick(input(), undefined);
+      expect(again.initialValue).toBe(north);
+      expect(host().form.value.terminal).toBe(7);
+    });
+
+    it('keeps its value when the picker closes with nothing chosen', async () => {
+      await pick(input(), null);
+      expect([host().form.value.terminal, input().value, host().events]).toEqual([
+        4,
+        'Terminal A',
+        [],
+      ]);
+    });
+  });
+
+  describe('FormBuilderSelectTeamField', () => {
+    const team = 'app-form-builder-select-team-field';
+    const addBox = () => field(`${team} app-picker-add-box button`);
+
+    it('shows and saves the members it starts with', () => {
+      expect(names(team)).toEqual(['Lina Ortiz', 'Omar Said']);
+      expect(host().form.value.members).toEqual([1, 2]);
+      expect(addBox().textContent?.trim()).toBe(english('add_members'));
+    });
+
+    it('opens a check-box picker of employees with the members, and takes the team it returns', async () => {
+      const args = await pick(addBox(), [omar, sara]);
+      expect(args).toMatchObject({
+        userType: UserType.employee,
+        selectType: SelectType.checkbox,
+        type: 'employees',
+        header: 'Select team member',
+        initialValue: [lina, omar],
+      });
+      expect(names(team)).toEqual(['Omar Said', 'Sara Nabil']);
+      expect(host().form.value.members).toEqual([2, 3]);
+    });
+
+    it('deletes a member only once confirmed, down to an empty team', async () => {
+      const cards = () => field(team).querySelectorAll('app-member-card');
+      await confirmDelete(cards()[0], 'No, thanks');
+      expect(names(team)).toEqual(['Lina Ortiz', 'Omar Said']);
+      await confirmDelete(cards()[0], 'Delete');
+      await confirmDelete(cards()[0], 'Delete');
+      expect(cards()).toHaveLength(0);
+      expect(host().form.value.members).toEqual([]);
+      expect(field(team).querySelector('.members')).toBeNull();
+    });
+
+    it('marks the add box red with the message while the field is invalid', async () => {
+      const control = host().form.controls.members;
+      control.setValidators(Validators.required);
+      control.setValue([]);
+      control.markAsTouched();
+      await fixture.whenStable();
+      expect(addBox().classList.contains('invalid')).toBe(true);
+      expect(field(team).querySelector('app-field-error')?.textContent?.trim()).toBe(
+        english('this_field_is_required'),
+      );
+    });
+  });
+
+  describe('FormBuilderSelectResponsibeField', () => {
+    const responsible = 'app-form-builder-select-responsibe-field';
+    const box = () => field(`${responsible} app-picker-add-box button`);
+
+    it('shows the person it starts with but saves none yet', () => {
+      expect(names(responsible)).toEqual(['Sara Nabil']);
+      expect(box().textContent?.trim()).toBe(english('change_responsibe'));
+      expect(host().form.value.RESPONSIBE).toBeNull();
+    });
+
+    it('opens a one-person picker of employees and reports the chosen person', async () => {
+      const args = await pick(box(), lina);
+      expect(args).toMatchObject({
+        selectType: SelectType.radio,
+        type: 'employees',
+        initialValue: sara,
+      });
+      expect([names(responsible), host().form.value.RESPONSIBE, host().events]).toEqual([
+        ['Lina Ortiz'],
+        lina,
+        [lina],
+      ]);
+    });
+
+    it('reports none once the person is deleted and offers to add one', async () => {
+      await confirmDelete(field(`${responsible} app-member-card`), 'Delete');
+      expect(field(responsible).querySelector('app-member-card')).toBeNull();
+      expect(box().textContent?.trim()).toBe(english('add_responsibe'));
+      expect([host().form.value.RESPONSIBE, host().events]).toEqual([null, [null]]);
+    });
+  });
+});
