@@ -1,5 +1,10 @@
 import { lastPage, PAGE_SIZE, PageAnswer, PagingController } from './paging-controller';
 
+interface Answer {
+  resolve(rows: number[]): void;
+  reject(error: Error): void;
+}
+
 /** Lets the loader's promise and the controller's reaction to it run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -123,20 +128,36 @@ describe('PagingController', () => {
     expect(controller.items()).toEqual(source.rows);
   });
 
-  it('drops an answer that was asked for before a refresh', async () => {
-    const answers: ((rows: number[]) => void)[] = [];
-    const controller = new PagingController<number>();
-    controller.addPageRequestListener(() => new Promise((resolve) => answers.push(resolve)));
+  it.each([
+    ['answers', (answer: Answer) => answer.resolve([1, 2, 3])],
+    ['fails', (answer: Answer) => answer.reject(new Error('offline'))],
+  ])(
+    'on refresh drops the page on its way, and asks for page 1 once it %s',
+    async (_, settleFirst) => {
+      const answers: Answer[] = [];
+      const controller = new PagingController<number>();
+      controller.addPageRequestListener(
+        () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+      );
 
-    controller.requestFirstPage();
-    controller.refresh();
-    answers[1]!([7]);
-    await settle();
-    answers[0]!([1, 2, 3]);
-    await settle();
+      controller.requestFirstPage();
+      controller.refresh();
+      controller.requestFirstPage();
+      expect(answers).toHaveLength(1);
+      expect(controller.status()).toBe('loadingFirstPage');
 
-    expect(controller.items()).toEqual([7]);
-  });
+      settleFirst(answers[0]!);
+      await settle();
+      expect(answers).toHaveLength(2);
+      expect(controller.items()).toEqual([]);
+      expect(controller.status()).toBe('loadingFirstPage');
+
+      answers[1]!.resolve([7]);
+      await settle();
+      expect(controller.items()).toEqual([7]);
+      expect(controller.status()).toBe('completed');
+    },
+  );
 
   it('asks for a page once however often it is requested while it loads', async () => {
     const source = pagedSource(31);

@@ -61,6 +61,8 @@ export class PagingController<T> {
   private listener: PageLoader<T> | null = null;
   /** Counts the refreshes, so that an answer asked for before one is dropped. */
   private generation = 0;
+  /** A page request is on its way (also one asked for before the last refresh). */
+  private inFlight = false;
 
   readonly items: Signal<readonly T[]> = computed(() => this.state().items);
   readonly nextPageKey: Signal<number | null> = computed(() => this.state().nextPageKey);
@@ -85,7 +87,7 @@ export class PagingController<T> {
   /** Asks for the next page while more may follow, nothing is loading and no failure stands. */
   requestNextPage(): void {
     const state = untracked(this.state);
-    if (state.nextPageKey === null || state.loadingKey !== null || state.failed) return;
+    if (state.nextPageKey === null || this.inFlight || state.failed) return;
     this.load(state.nextPageKey);
   }
 
@@ -105,7 +107,11 @@ export class PagingController<T> {
     this.state.update((state) => ({ ...state, items }));
   }
 
-  /** Empties the list and asks for the first page again; answers still on their way are dropped. */
+  /**
+   * Empties the list and asks for the first page again. An answer still on its way is dropped, and
+   * the first page is asked for once it is in: a loader that refuses a second request while one
+   * runs (a pending request holder) is never asked twice at once.
+   */
   refresh(): void {
     this.generation += 1;
     this.state.set(initialState);
@@ -116,15 +122,16 @@ export class PagingController<T> {
     const listener = this.listener;
     if (listener === null) return;
     const generation = this.generation;
+    this.inFlight = true;
     this.state.update((state) => ({ ...state, loadingKey: pageKey }));
-    const current = () => generation === this.generation;
+    const settle = (apply: () => void) => {
+      this.inFlight = false;
+      if (generation === this.generation) apply();
+      else this.requestNextPage();
+    };
     answerOf(listener, pageKey).then(
-      (answer) => {
-        if (current()) this.append(answer, pageKey);
-      },
-      (error: unknown) => {
-        if (current()) this.fail(error);
-      },
+      (answer) => settle(() => this.append(answer, pageKey)),
+      (error: unknown) => settle(() => this.fail(error)),
     );
   }
 
