@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { chooseLanguage, DEMO_PASSWORD, EN, snap } from '../support/journeys';
+import { AR, chooseLanguage, DEMO_PASSWORD, EN, snap } from '../support/journeys';
 
 /** The templates of the demo seed, in the service's order. */
 const SEEDED_TITLES = [
@@ -14,6 +14,12 @@ const SEEDED_TITLES = [
   'Standard Work Sheet',
   'Kaizen Quick Guide',
 ];
+
+async function signInAs1001(page: Page, labels: typeof EN): Promise<void> {
+  await page.getByRole('textbox', { name: labels.code }).fill('1001');
+  await page.getByRole('textbox', { name: labels.password }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: labels.login }).click();
+}
 
 async function expectTemplatesScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/templates-screen/);
@@ -32,9 +38,7 @@ test('the templates screen lists the seeded templates and downloads one', async 
   await test.step('sign in as 1001', async () => {
     await page.goto('/');
     await chooseLanguage(page, 'English', 'Done');
-    await page.getByRole('textbox', { name: EN.code }).fill('1001');
-    await page.getByRole('textbox', { name: EN.password }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: EN.login }).click();
+    await signInAs1001(page, EN);
     await expect(page.getByRole('button', { name: 'Templates' }).first()).toBeVisible();
   });
 
@@ -67,4 +71,25 @@ test('the templates screen lists the seeded templates and downloads one', async 
     await page.locator('ion-menu').getByText('Templates', { exact: true }).click();
     await expectTemplatesScreen(page);
   });
+});
+
+test('in Arabic the templates screen lists the Arabic titles right to left', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'العربية', 'Done');
+  await signInAs1001(page, AR);
+  await page.getByRole('button', { name: 'القوالب' }).first().click();
+
+  const screen = page.locator('app-templates-screen');
+  await expect(screen.getByText('القوالب', { exact: true })).toBeVisible();
+  for (const title of [
+    'تقرير حل المشكلات A3',
+    'مخطط عظم السمكة (إيشيكاوا)',
+    'دليل الكايزن السريع',
+  ]) {
+    await expect(screen.getByRole('button', { name: title })).toBeAttached();
+  }
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await snap(page, testInfo, 'templates-ar');
 });
