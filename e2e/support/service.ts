@@ -28,8 +28,8 @@ async function waitUntilUp(url: string, child: ChildProcess, deadlineMs: number)
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the service exited with code ${child.exitCode}`);
     try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
+      await fetch(url);
+      return;
     } catch {
       // not listening yet
     }
@@ -59,10 +59,11 @@ export async function startService(): Promise<RunningService> {
   child.stderr?.on('data', (chunk) => (output += chunk));
   const baseUrl = `http://127.0.0.1:${port}`;
   try {
-    await waitUntilUp(`${baseUrl}/`, child, 120_000);
+    await waitUntilUp(`${baseUrl}/api/templates`, child, 120_000);
   } catch (error) {
     child.kill('SIGKILL');
-    throw new Error(`${(error as Error).message}\n${output}`, { cause: error });
+    const tail = output.split('\n').slice(-40).join('\n');
+    throw new Error(`${(error as Error).message}\n${tail}`, { cause: error });
   }
   return {
     baseUrl,
