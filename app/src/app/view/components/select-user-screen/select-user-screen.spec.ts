@@ -7,7 +7,8 @@ import { SelectType } from '../../../utilities/select-type';
 import { UserType } from '../../../utilities/user-type';
 import { AppRouter } from '../../router/app-router';
 import { SelectUserScreenArgs } from '../../router/route-args';
-import { clickText, dialogsInDocument, presentedDialog } from '../dialogs/testing/dialog-harness';
+import { clickText, dialogsInDocument } from '../dialogs/testing/dialog-harness';
+import { closeAllDialogs, dialogOnScreen } from '../../modules/app/components/testing/dialog-steps';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { PickerEntry } from './picker-entry';
 import { SelectUserScreen } from './select-user-screen';
@@ -50,7 +51,10 @@ describe('SelectUserScreen', () => {
     await fixture.whenStable();
   }
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(async () => {
+    await closeAllDialogs();
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   const rows = () => Array.from(root.querySelectorAll<HTMLButtonElement>('button.entry'));
   const rowNames = () => rows().map((row) => row.querySelector('.name')?.textContent?.trim());
@@ -118,7 +122,7 @@ describe('SelectUserScreen', () => {
 
     for (const n of [1, 2, 3, 4, 5, 6]) await tap(`Employee ${n}`);
     await tap('Employee 7');
-    const dialog = await presentedDialog();
+    const dialog = await dialogOnScreen();
     expect(dialog.querySelector('p')?.textContent?.trim()).toBe(
       english('maximum_6_users_validation'),
     );

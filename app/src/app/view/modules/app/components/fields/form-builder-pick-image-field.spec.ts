@@ -8,8 +8,8 @@ import { PickedFile } from '../../../../../platform/picked-file';
 import {
   clickText,
   dialogsInDocument,
-  presentedDialog,
 } from '../../../../components/dialogs/testing/dialog-harness';
+import { closeAllDialogs, dialogOnScreen } from '../testing/dialog-steps';
 import {
   english,
   startWithTranslations,
@@ -63,6 +63,8 @@ describe('FormBuilderPickImageField', () => {
   let fixture: ComponentFixture<Host>;
   let root: HTMLElement;
 
+  afterEach(closeAllDialogs);
+
   beforeEach(() => {
     for (const pick of Object.values(pickers)) pick.mockReset().mockResolvedValue(null);
     startWithTranslations([
@@ -88,7 +90,7 @@ describe('FormBuilderPickImageField', () => {
 
   async function pickImage(source: 'Gallery' | 'Camera'): Promise<void> {
     click('button.pick');
-    clickText(await presentedDialog(), 'ion-item', source);
+    clickText(await dialogOnScreen(), 'ion-item', source);
     await settled();
     await fixture.whenStable();
   }
@@ -101,7 +103,7 @@ describe('FormBuilderPickImageField', () => {
 
   async function answerConfirmation(answer: 'Delete' | 'No, thanks'): Promise<void> {
     click('button.trash');
-    const dialog = await presentedDialog();
+    const dialog = await dialogOnScreen();
     expect(dialog.querySelector('.explanation')?.textContent?.trim()).toBe(english('sure_delete'));
     clickText(dialog, 'ion-button', answer);
     await settled();
@@ -180,7 +182,7 @@ describe('FormBuilderPickImageField', () => {
     await render({ image });
     click('button.pick');
     if (image) {
-      const dialog = await presentedDialog();
+      const dialog = await dialogOnScreen();
       const source = pick();
       if (source) clickText(dialog, 'ion-item', source);
       else await (dialog as HTMLIonModalElement).dismiss();

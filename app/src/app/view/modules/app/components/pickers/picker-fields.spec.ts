@@ -9,8 +9,8 @@ import { UserType } from '../../../../../utilities/user-type';
 import {
   clickText,
   dialogsInDocument,
-  presentedDialog,
 } from '../../../../components/dialogs/testing/dialog-harness';
+import { closeAllDialogs, dialogOnScreen } from '../testing/dialog-steps';
 import {
   english,
   startWithTranslations,
@@ -87,6 +87,8 @@ describe('picker fields', () => {
   let root: HTMLElement;
   let push: MockInstance<AppRouter['push']>;
 
+  afterEach(closeAllDialogs);
+
   beforeEach(async () => {
     startWithTranslations();
     push = vi.spyOn(TestBed.inject(AppRouter), 'push');
@@ -113,7 +115,7 @@ describe('picker fields', () => {
 
   async function confirmDelete(card: Element, answer: 'Delete' | 'No, thanks'): Promise<void> {
     card.querySelector<HTMLElement>('button.delete')!.click();
-    const dialog = await presentedDialog();
+    const dialog = await dialogOnScreen();
     expect(dialog.querySelector('.explanation')?.textContent?.trim()).toBe(english('sure_delete'));
     clickText(dialog, 'ion-button', answer);
     await vi.waitFor(() => expect(dialogsInDocument()).toBe(0));
