@@ -59,7 +59,7 @@ interface Verdicts {
   financier: string | null;
 }
 
-function verdicts(statusId: number, index: number): Verdicts {
+function verdicts(statusId: number, run: number): Verdicts {
   switch (statusId) {
     case 4:
       return { validator: 'Approved', financier: null };
@@ -68,11 +68,11 @@ function verdicts(statusId: number, index: number): Verdicts {
       return { validator: 'Approved', financier: 'Approved' };
     case 6:
       // Half rejected by the validator, half by the financier after the validator approved.
-      return index % 2 === 0
+      return run % 2 === 0
         ? { validator: 'Rejected', financier: null }
         : { validator: 'Approved', financier: 'Rejected' };
     case 8:
-      return { validator: index % 2 === 0 ? 'Approved' : null, financier: null };
+      return { validator: run % 2 === 0 ? 'Approved' : null, financier: null };
     default:
       return { validator: null, financier: null };
   }
@@ -121,9 +121,10 @@ export async function seedKaizenCards(
     );
     // Every fifth card was typed in by the administrator for a colleague.
     const creatorId = index % 5 === 4 ? personId(people, '1001') : issuerId;
+    // Alternate by run, not by index: a status always falls on indexes of one parity.
     const validatorId =
-      statusId >= 3 && statusId !== 8 ? personId(people, VALIDATORS[index % 2]!) : null;
-    const verdict = verdicts(statusId, index);
+      statusId >= 3 && statusId !== 8 ? personId(people, VALIDATORS[run % 2]!) : null;
+    const verdict = verdicts(statusId, run);
     const issuedAt = calendar.daysAgo(5 + ((index * 7) % 150));
     const createdAt = `${issuedAt}T08:${String(index % 60).padStart(2, '0')}:00.000Z`;
     const withPictures = index % 3 === 0;
