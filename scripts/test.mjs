@@ -12,6 +12,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '**/*.{ts,html,scss}']],
   ['types (app)', 'npm', ['run', 'typecheck', '-w', 'app']],
   ['types (server)', 'npm', ['run', 'typecheck', '-w', 'server']],
+  ['types (e2e)', 'npm', ['run', 'typecheck', '-w', 'e2e']],
   ['unit tests (app)', 'npm', ['test', '-w', 'app']],
   ['service tests', 'npm', ['test', '-w', 'server']],
   ['app build', 'npm', ['run', 'build', '-w', 'app']],
