@@ -42,10 +42,18 @@ describe('CustomElevatedButtom', () => {
 
   it('lets the gradient show in white text unless told otherwise', () => {
     const { button } = render();
-    expect(button('text').style.getPropertyValue('--background')).toBe('transparent');
+    expect(button('text').style.getPropertyValue('--background')).toBe(
+      'linear-gradient(transparent, transparent), var(--app-gradient)',
+    );
     expect(button('text').style.getPropertyValue('--color')).toBe('#FFFFFF');
-    expect(button('child').style.getPropertyValue('--background')).toBe('#F5F8FC');
     expect(button('child').style.getPropertyValue('--color')).toBe('#2A3038');
+  });
+
+  it('paints an opaque colour over the gradient in the background of the button itself', () => {
+    const { button } = render();
+    expect(button('child').style.getPropertyValue('--background')).toBe(
+      'linear-gradient(#F5F8FC, #F5F8FC), var(--app-gradient)',
+    );
   });
 
   it('reports each press', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 
 /**
@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular';
   template: `
     <ion-button
       expand="block"
-      [style.--background]="backgroundColor()"
+      [style.--background]="fill()"
       [style.--color]="textColor()"
       (click)="pressed.emit()"
     >
@@ -27,4 +27,14 @@ export class CustomElevatedButtom {
   readonly backgroundColor = input('transparent');
   /** The button was pressed (the `onPressed` reaction). */
   readonly pressed = output<void>();
+
+  /**
+   * The colour given as a layer over the gradient, in the button's one background: an opaque colour
+   * then covers the gradient to the rounded edge. (Painted on a box of its own behind the button,
+   * the gradient showed through the edge's anti-aliasing as a faint rim.)
+   */
+  protected readonly fill = computed(() => {
+    const colour = this.backgroundColor();
+    return `linear-gradient(${colour}, ${colour}), var(--app-gradient)`;
+  });
 }
