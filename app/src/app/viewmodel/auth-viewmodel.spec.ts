@@ -28,6 +28,12 @@ const loginAnswer = (token: string): LoginAnswer => ({
 
 const noConnection = () => new NetworkFailure('connection', 'offline', null);
 
+/** How the test ends a logout request that it holds open. */
+interface Told {
+  resolve(answer: unknown): void;
+  reject(failure: unknown): void;
+}
+
 /** The service side of the session, recording the header each call was sent with. */
 class FakeApis {
   loginOutcome: () => Promise<LoginAnswer> = async () => loginAnswer('tok-1');
@@ -179,6 +185,24 @@ describe('AuthViewmodel', () => {
     await auth.logout();
     expect(apis.logoutHeaders).toEqual(['Bearer tok-0']);
     expect(storedWhenSent).toBe(false);
+  });
+
+  it.each([
+    ['answers', (told: Told) => told.resolve({ status: 200 })],
+    ['fails', (told: Told) => told.reject(noConnection())],
+  ])('keeps the header of a sign-in made before the logout request %s', async (_, settle) => {
+    await start(signedIn, withToken);
+    await auth.autoLogin();
+    let told!: Told;
+    apis.logoutOutcome = () => new Promise((resolve, reject) => (told = { resolve, reject }));
+    const loggingOut = auth.logout().catch(() => undefined);
+    await vi.waitFor(() => expect(apis.logoutHeaders).toEqual(['Bearer tok-0']));
+
+    await auth.login(new LoginRequestModel('1001', 'secret'));
+    settle(told);
+    await loggingOut;
+    expect(header()).toBe('Bearer tok-1');
+    expect(stores.secure.get('token')).toBe('tok-1');
   });
 
   it('hands the failure of the logout request to the caller', async () => {

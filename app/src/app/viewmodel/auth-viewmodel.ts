@@ -35,16 +35,18 @@ export class AuthViewmodel {
   /**
    * Signs out: the stored user and token go first, then the service is told with the old header.
    * Whatever fails, the header is removed at the end, so no later request carries the old token;
-   * a failure still reaches the caller. The stored language stays.
+   * a failure still reaches the caller. The stored language stays. A sign-in made while the service
+   * was being told (nobody waits for the logout that a 401 starts) keeps its own header.
    */
   async logout(): Promise<void> {
     homeScreenShown.set(false);
+    const session = this.network.signedInSession;
     try {
       await Cache.user.delete();
       await Cache.token.deleteSafe();
       await this.apis.logout();
     } finally {
-      this.network.logout();
+      this.network.logout(session);
     }
   }
 

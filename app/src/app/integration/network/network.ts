@@ -30,8 +30,17 @@ export class Network {
     this.session += 1;
   }
 
-  logout(): void {
-    this.bearer = null;
+  /** The signed-in session, or null while signed out. */
+  get signedInSession(): number | null {
+    return this.bearer === null ? null : this.session;
+  }
+
+  /**
+   * Removes the "Authorization" header. Given the session a sign-out began in, only while that
+   * session is still the signed-in one: a sign-in made since then keeps its own token.
+   */
+  logout(session: number | null = this.signedInSession): void {
+    if (session === this.session) this.bearer = null;
   }
 
   /** The "Authorization" value for a request to `url`: only our own hosts ever see the token. */
