@@ -1,13 +1,26 @@
-// The floor of the bundle benchmark: a blank Ionic Angular page built with the app's toolchain.
+// The floor of the bundle benchmark: Ionic's blank Angular starter (an app root with a route outlet and one
+// lazily loaded page) built with the app's toolchain.
 import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonContent, provideIonicAngular } from '@ionic/angular';
+import { provideRouter, RouteReuseStrategy, Routes } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent],
-  template: `<ion-app><ion-content>Floor</ion-content></ion-app>`,
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
 })
 class Floor {}
 
-bootstrapApplication(Floor, { providers: [provideIonicAngular({})] }).catch((e) => console.error(e));
+const routes: Routes = [{ path: '', loadComponent: () => import('./home') }];
+
+bootstrapApplication(Floor, {
+  providers: [
+    provideIonicAngular({}),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+  ],
+}).catch((e) => console.error(e));
