@@ -168,6 +168,13 @@ describe('AuthViewmodel', () => {
     });
   });
 
+  it('takes a token without its user (left in the iOS Keychain by an earlier installation) for no session', async () => {
+    await start({}, withToken);
+    expect(await auth.authenticated()).toBe(false);
+    expect(await auth.autoLogin()).toBe(false);
+    expect(header()).toBeNull();
+  });
+
   it('stores the user record without its token', async () => {
     await start();
     await auth.login(new LoginRequestModel('1001', 'secret'));

@@ -50,9 +50,12 @@ export class AuthViewmodel {
     }
   }
 
-  /** Whether the secure store holds a token. */
-  authenticated(): Promise<boolean> {
-    return Cache.token.safeExist();
+  /**
+   * Whether a session is stored: a token, with the user it was issued to. A token alone is none: the
+   * iOS Keychain keeps it when the app is removed and installed again, which clears the user.
+   */
+  async authenticated(): Promise<boolean> {
+    return Cache.user.get() !== null && (await Cache.token.safeExist());
   }
 
   /** Whether a language was chosen and stored. */
