@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router, UrlSegment } from '@angular/router';
-import { AnimationBuilder, NavController } from '@ionic/angular';
+import type { AnimationBuilder } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { AppRoute, RouteTarget } from './app-route';
 import { PAGE_KEY, PageFrame, PageStacks } from './page-stacks';
@@ -78,11 +79,6 @@ export class AppRouter {
       replaceUrl: this.stacks.roots.length === 1,
     });
     if (await this.go(frame, navigated)) this.stacks.closeAllBut(frame);
-  }
-
-  /** Whether the page on top of the root stack is a page of `route`. */
-  isShowing(route: AppRoute<unknown, unknown>): boolean {
-    return this.shownTop?.target.route === route;
   }
 
   /** Whether `key` names an open page (addresses of closed pages cannot be reached again). */

@@ -31,5 +31,3 @@ export const AppColors = {
    */
   gradient: 'linear-gradient(to right, #5052B2 2.5%, #4A48A1 51.25%, #35296B 100%)',
 } as const;
-
-export type AppColorName = Exclude<keyof typeof AppColors, 'gradient'>;
