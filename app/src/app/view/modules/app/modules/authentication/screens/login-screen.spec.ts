@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { LoginRequestModel } from '../../../../../../integration/models/requests/login-request-model';
 import { NetworkFailure } from '../../../../../../integration/network/network-failure';
 import { AuthViewmodel } from '../../../../../../viewmodel/auth-viewmodel';
+import { CustomElevatedButtom } from '../../../../../components/custom-elevated-buttom/custom-elevated-buttom';
 import { LoadingOverlay } from '../../../../../components/loading-overlay/loading-overlay';
 import { presentedDialog, textsOf } from '../../../../../components/dialogs/testing/dialog-harness';
 import {
@@ -63,12 +65,14 @@ describe('LoginScreen', () => {
       button().click();
       await fixture.whenStable();
     };
-    const looksNormal = () =>
-      button().style.getPropertyValue('--background') === 'transparent' &&
-      button().style.getPropertyValue('--color') === AppColors.white;
-    const looksGrey = () =>
-      button().style.getPropertyValue('--background') === AppColors.lightGreyColor &&
-      button().style.getPropertyValue('--color') === AppColors.darkGreyColor;
+    // The colours the screen hands the shared button (which paints them over its gradient).
+    const look = () => {
+      const shared = fixture.debugElement.query(By.directive(CustomElevatedButtom))
+        .componentInstance as CustomElevatedButtom;
+      return [shared.backgroundColor(), shared.textColor()].join(' ');
+    };
+    const looksNormal = () => look() === `transparent ${AppColors.white}`;
+    const looksGrey = () => look() === `${AppColors.lightGreyColor} ${AppColors.darkGreyColor}`;
     return { fixture, root, inputs, type, press, looksNormal, looksGrey };
   }
 
