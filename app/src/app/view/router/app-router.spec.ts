@@ -3,7 +3,8 @@ import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicRouteStrategy, NavController } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppRouter } from './app-router';
 import { injectRouteArgs } from './inject-route-args';
 import { RootRouter } from './root-router';
@@ -127,6 +128,15 @@ describe('AppRouter', () => {
     await harness.fixture.whenStable();
     await nav.pop();
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('completes a push without a result when its page never opens', async () => {
+    const overtaken = appRouter.push(RootRouter.kaizenCardsScreen);
+    void appRouter.push(RootRouter.templatesScreen);
+    await expect(overtaken).resolves.toBeUndefined();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/app-layout;k=1/templates-screen;k=3');
+    expect(appRouter.isOpen(2)).toBe(false);
   });
 
   it('hands each page its own in-memory arguments, also for the same route twice', async () => {

@@ -106,7 +106,8 @@ export class AppRouter {
 
   private async go(frame: PageFrame, navigation: Promise<boolean>): Promise<boolean> {
     const navigated = await navigation.catch(() => false);
-    if (!navigated) this.stacks.discard(frame);
+    // A page that never opened closes at once, so whoever awaits its push is not left waiting.
+    if (!navigated) this.stacks.close(frame);
     return navigated;
   }
 

@@ -53,14 +53,6 @@ export class PageStacks {
     return frame;
   }
 
-  /** Takes a page out without closing it (its navigation did not happen). */
-  discard(frame: PageFrame): void {
-    for (const stack of [this.rootStack, ...this.rootStack.map((f) => f.children)]) {
-      const index = stack.indexOf(frame);
-      if (index >= 0) stack.splice(index, 1);
-    }
-  }
-
   /** Closes every page of the root stack except `keep`. */
   closeAllBut(keep: PageFrame): void {
     closeAll(this.rootStack.filter((f) => f !== keep));
@@ -69,7 +61,10 @@ export class PageStacks {
 
   /** Closes one page and removes it from its stack. */
   close(frame: PageFrame): void {
-    this.discard(frame);
+    for (const stack of [this.rootStack, ...this.rootStack.map((f) => f.children)]) {
+      const index = stack.indexOf(frame);
+      if (index >= 0) stack.splice(index, 1);
+    }
     frame.close();
   }
 
