@@ -20,7 +20,9 @@ import { ImageFit } from './asset-image';
         [style.height]="cssHeight()"
         [style.background-color]="tint"
         [style.mask-image]="maskImage()"
+        [style.-webkit-mask-image]="maskImage()"
         [style.mask-size]="maskSize()"
+        [style.-webkit-mask-size]="maskSize()"
       ></span>
     } @else {
       <img
@@ -43,6 +45,9 @@ import { ImageFit } from './asset-image';
     .tinted {
       width: calc(24 * var(--u));
       height: calc(24 * var(--u));
+      /* Android WebView before 120 knows masks only by their prefixed names. */
+      -webkit-mask-repeat: no-repeat;
+      -webkit-mask-position: center;
       mask-repeat: no-repeat;
       mask-position: center;
     }
