@@ -1,15 +1,22 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileSystem, TemporaryFile } from './file-system';
 import { temporaryFileName } from './temporary-file-name';
+
+/**
+ * @capacitor/filesystem, loaded on the first download so that it stays out of the start-up bundle.
+ * Await the module, never the plugin object (see the README of this folder).
+ */
+const filesystemPlugin = () => import('@capacitor/filesystem');
 
 /** The app's cache folder through @capacitor/filesystem. */
 export class NativeFileSystem implements FileSystem {
   async requestStoragePermission(): Promise<boolean> {
+    const { Filesystem } = await filesystemPlugin();
     return (await Filesystem.requestPermissions()).publicStorage === 'granted';
   }
 
   async saveTemporary(fileName: string, data: Blob): Promise<TemporaryFile> {
     const name = temporaryFileName(fileName);
+    const { Directory, Filesystem } = await filesystemPlugin();
     // The native side takes binary data as base64 text.
     const { uri } = await Filesystem.writeFile({
       path: name,

@@ -1,7 +1,6 @@
-import { Camera } from '@capacitor/camera';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { fromPlugin } from '../file-picker/capacitor-file-picker';
+import { filePickerPlugin, fromPlugin } from '../file-picker/capacitor-file-picker';
 import { type PickedFile, pickedAt } from '../picked-file';
+import { cameraPlugin } from './camera-plugin';
 import type { ImagePicker } from './image-picker';
 
 /**
@@ -16,7 +15,7 @@ export class BrowserImagePicker implements ImagePicker {
 
   async takePhoto(): Promise<PickedFile | null> {
     try {
-      await this.defineCameraView();
+      const [{ Camera }] = await Promise.all([cameraPlugin(), this.defineCameraView()]);
       const photo = await Camera.takePhoto({ includeMetadata: true });
       if (!photo.webPath) return null;
       const name = `photo-${Date.now()}.${photo.metadata?.format ?? 'jpeg'}`;
@@ -36,6 +35,7 @@ export class BrowserImagePicker implements ImagePicker {
 
   async chooseFromGallery(): Promise<PickedFile | null> {
     try {
+      const { FilePicker } = await filePickerPlugin();
       const { files } = await FilePicker.pickImages({ limit: 1 });
       return files[0] ? fromPlugin(files[0]) : null;
     } catch {

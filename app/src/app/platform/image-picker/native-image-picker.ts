@@ -1,19 +1,22 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { lastSegment, type PickedFile, pickedAt } from '../picked-file';
+import { cameraPlugin } from './camera-plugin';
 import type { ImagePicker } from './image-picker';
 
 /** The phone's camera and photo library through @capacitor/camera. */
 export class NativeImagePicker implements ImagePicker {
   takePhoto(): Promise<PickedFile | null> {
-    return picked(Camera.takePhoto({}).then(fromCamera));
+    return picked(cameraPlugin().then(({ Camera }) => Camera.takePhoto({}).then(fromCamera)));
   }
 
   chooseFromGallery(): Promise<PickedFile | null> {
-    const choice = Camera.chooseFromGallery({
-      mediaType: MediaTypeSelection.Photo,
-      allowMultipleSelection: false,
-      limit: 1,
-    });
+    const choice = cameraPlugin().then(({ Camera, MediaTypeSelection }) =>
+      Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        limit: 1,
+      }),
+    );
     return picked(choice.then(({ results }) => (results[0] ? fromCamera(results[0]) : null)));
   }
 }
