@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Cache } from '../cache/cache';
-import { Apis } from '../integration/apis/apis';
-import { LoginRequestModel } from '../integration/models/requests/login-request-model';
+import type { Apis } from '../integration/apis/apis';
+import type { LoginRequestModel } from '../integration/models/requests/login-request-model';
 import { Network } from '../integration/network/network';
 import { homeScreenShown } from '../view/modules/app/screens/home/home-screen-shown';
 
@@ -12,12 +12,13 @@ import { homeScreenShown } from '../view/modules/app/screens/home/home-screen-sh
  */
 @Injectable({ providedIn: 'root' })
 export class AuthViewmodel {
-  private readonly apis = inject(Apis);
+  private readonly injector = inject(Injector);
   private readonly network = inject(Network);
 
   /** Signs in; fails with the request's failure and then changes nothing. */
   async login(request: LoginRequestModel): Promise<void> {
-    const { model } = await this.apis.login(request);
+    const apis = await this.apis();
+    const { model } = await apis.login(request);
     await Cache.user.put(model.data.toJson());
     await Cache.token.putSafe(model.data.token);
     this.network.login(model.data.token);
@@ -44,7 +45,8 @@ export class AuthViewmodel {
     try {
       await Cache.user.delete();
       await Cache.token.deleteSafe();
-      await this.apis.logout();
+      const apis = await this.apis();
+      await apis.logout();
     } finally {
       this.network.logout(session);
     }
@@ -61,5 +63,13 @@ export class AuthViewmodel {
   /** Whether a language was chosen and stored. */
   languageIsAssigned(): boolean {
     return Cache.language.get() !== null;
+  }
+
+  /**
+   * The service client, loaded with the first sign-in or sign-out: start-up only reads the stored
+   * session, so the client and the records it reads stay out of the start-up bundle.
+   */
+  private async apis(): Promise<Apis> {
+    return this.injector.get((await import('../integration/apis/apis')).Apis);
   }
 }
