@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideAppInjector } from './app/utilities/app-injector';
 
 // Every unit test runs with Ionic, an empty router and the app injector, as the app does at start.

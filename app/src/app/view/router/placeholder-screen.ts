@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ReturnCustomAppBar } from '../modules/app/components/app-bars/return-custom-app-bar';
 
 /** Stands in for the screens still to be built: an app bar with its back control over an empty page. */

@@ -1,5 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /** What a dialog shows, handed to its component by `showAnimatedDialog` or `showStandardDialog`. */
 export const DIALOG_DATA = new InjectionToken<unknown>('DIALOG_DATA');

@@ -1,5 +1,8 @@
 import { Injector, Type } from '@angular/core';
-import { Animation, createAnimation, ModalController, Platform } from '@ionic/angular';
+import type { Animation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppInjector } from '../../../utilities/app-injector';
 import { AppDialog, DIALOG_DATA } from './app-dialog';
 

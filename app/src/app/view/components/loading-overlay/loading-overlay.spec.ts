@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { pressBackButton } from '../dialogs/testing/back-button';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { LoadingOverlay } from './loading-overlay';

@@ -8,7 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonDatetime, IonInput, IonModal } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { Assets } from '../../../../assets/assets';
 import { SvgImage } from '../../../../assets/svg-image';

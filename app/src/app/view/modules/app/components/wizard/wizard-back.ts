@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppRouter } from '../../../../router/app-router';
 import { FormStepperViewmodel } from '../../viewmodel/form-stepper-viewmodel';
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { CustomElevatedButtom } from '../../../../components/custom-elevated-buttom/custom-elevated-buttom';
 import { injectRouteArgs } from '../../../../router/inject-route-args';
 import { AppRouter } from '../../../../router/app-router';

@@ -1,4 +1,4 @@
-import { Animation } from '@ionic/angular';
+import type { Animation } from '@ionic/angular';
 import { containerTransform } from './container-transform';
 
 function boxed(rect: { top: number; left: number; width: number; height: number }): HTMLElement {

@@ -1,4 +1,5 @@
-import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular';
+import type { Animation, AnimationBuilder } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
 
 /** How the opened screen's content appears while its container grows: at once, or after a pause. */
 export type ContainerFade = 'fade' | 'fadeThrough';

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonContent, IonMenu } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AssetImage } from '../../../../assets/asset-image';
 import { Assets } from '../../../../assets/assets';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { injectRouteArgs } from '../../../../../router/inject-route-args';
 import { RootRouter } from '../../../../../router/root-router';
 import { ReturnCustomAppBar } from '../../app-bars/return-custom-app-bar';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Cache } from '../../../../../../cache/cache';
 import { Apis } from '../../../../../../integration/apis/apis';
 import { Subscriptions } from '../../../../../../integration/models/requests/subscriptions';
