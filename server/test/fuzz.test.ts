@@ -125,24 +125,18 @@ const multipart = (content: string, boundary = 'fuzzboundary'): Body => ({
 });
 
 const bodies: fc.Arbitrary<Body> = fc.oneof(
-  fc
-    .jsonValue()
-    .map((value): Body => ({
-      payload: JSON.stringify(value),
-      headers: { 'content-type': 'application/json' },
-    })),
-  fc
-    .string()
-    .map((text): Body => ({
-      payload: `{${text}`,
-      headers: { 'content-type': 'application/json' },
-    })),
-  fc
-    .uint8Array({ maxLength: 200 })
-    .map((bytes): Body => ({
-      payload: Buffer.from(bytes),
-      headers: { 'content-type': 'application/octet-stream' },
-    })),
+  fc.jsonValue().map((value): Body => ({
+    payload: JSON.stringify(value),
+    headers: { 'content-type': 'application/json' },
+  })),
+  fc.string().map((text): Body => ({
+    payload: `{${text}`,
+    headers: { 'content-type': 'application/json' },
+  })),
+  fc.uint8Array({ maxLength: 200 }).map((bytes): Body => ({
+    payload: Buffer.from(bytes),
+    headers: { 'content-type': 'application/octet-stream' },
+  })),
   fc.string().map((text): Body => ({ payload: text, headers: { 'content-type': 'text/plain' } })),
   fc
     .string()

@@ -31,14 +31,12 @@ export async function registerDevice(
         updated_at: at,
       })
       .onConflict((oc) =>
-        oc
-          .column('token')
-          .doUpdateSet({
-            person_id: personId,
-            platform: device.platform,
-            lang: device.lang,
-            updated_at: at,
-          }),
+        oc.column('token').doUpdateSet({
+          person_id: personId,
+          platform: device.platform,
+          lang: device.lang,
+          updated_at: at,
+        }),
       )
       .execute();
     const extra = await trx

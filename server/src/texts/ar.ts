@@ -35,7 +35,8 @@ export const ar: Record<TextKey, string> = {
   // Workflow
   status_not_allowed: 'لا يمكن اختيار هذه الحالة لهذا العنصر الآن.',
   validator_required: 'اختر مدققًا لهذه الحالة.',
-  changed_concurrently: 'قام شخص آخر بتعديل هذا العنصر في الوقت نفسه. يرجى إعادة تحميله والمحاولة مرة أخرى.',
+  changed_concurrently:
+    'قام شخص آخر بتعديل هذا العنصر في الوقت نفسه. يرجى إعادة تحميله والمحاولة مرة أخرى.',
   not_editable: 'لم يعد من الممكن تعديل هذا العنصر.',
   not_deletable: 'لم يعد من الممكن حذف هذا العنصر.',
   status_changed: 'تم تغيير الحالة.',

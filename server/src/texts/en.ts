@@ -33,7 +33,8 @@ export const en = {
   // Workflow
   status_not_allowed: 'This status cannot be chosen for this item now.',
   validator_required: 'Choose a validator for this status.',
-  changed_concurrently: 'Someone else changed this item at the same time. Please reload it and try again.',
+  changed_concurrently:
+    'Someone else changed this item at the same time. Please reload it and try again.',
   not_editable: 'This item can no longer be edited.',
   not_deletable: 'This item can no longer be deleted.',
   status_changed: 'The status was changed.',
@@ -71,7 +72,8 @@ export const en = {
   notification_validator_title: 'Kaizen card to validate',
   notification_validator_message: 'You were chosen to validate the kaizen card "{theme}".',
   notification_financier_title: 'Kaizen card for financial review',
-  notification_financier_message: 'The cost saving of the kaizen card "{theme}" waits for your review.',
+  notification_financier_message:
+    'The cost saving of the kaizen card "{theme}" waits for your review.',
   notification_kaizen_status_title: 'Kaizen card status changed',
   notification_kaizen_status_message: 'The kaizen card "{theme}" is now: {status}.',
   notification_new_a3_title: 'New A3 project',

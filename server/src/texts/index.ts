@@ -10,12 +10,17 @@ const tables: Record<Lang, Record<TextKey, string>> = { en, ar };
 /** The language of a request: "ar" when Accept-Language names Arabic first, "en" otherwise. */
 export function langOf(request: Pick<FastifyRequest, 'headers'>): Lang {
   const header = request.headers['accept-language'];
-  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().toLowerCase() ?? '';
+  const first =
+    (Array.isArray(header) ? header[0] : header)?.split(',')[0]?.trim().toLowerCase() ?? '';
   return first === 'ar' || first.startsWith('ar-') ? 'ar' : 'en';
 }
 
 /** The text of a key in a language, with "{name}" placeholders filled from params. */
-export function text(lang: Lang, key: TextKey, params: Record<string, string | number> = {}): string {
+export function text(
+  lang: Lang,
+  key: TextKey,
+  params: Record<string, string | number> = {},
+): string {
   return tables[lang][key].replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in params ? String(params[name]) : whole,
   );
