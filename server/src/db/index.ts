@@ -7,6 +7,7 @@ import type { Config } from '../config.ts';
 import { migrateToLatest } from './migrations/index.ts';
 import type { Dialect } from './migrations/dialect.ts';
 import type { Database } from './schema.ts';
+import { cachingStatements } from './sqlite-statements.ts';
 
 export type Db = Kysely<Database>;
 
@@ -52,7 +53,9 @@ export async function createDatabase(
   file.pragma('busy_timeout = 5000');
   // WAL with synchronous NORMAL may lose the last commits on power loss but never on a process crash.
   file.pragma('synchronous = NORMAL');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: cachingStatements(file) }),
+  });
   await migrateToLatest(db as Kysely<unknown>, 'sqlite');
   return { db, dialect: 'sqlite' };
 }
