@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
 import type { Db } from '../db/index.ts';
+import type { Database } from '../db/schema.ts';
 
 /** 256 random bits, base64url: the bearer token the app keeps. */
 export function newToken(): string {
@@ -31,14 +33,29 @@ export async function issueToken(
   return token;
 }
 
+/**
+ * A token of this hash that is not revoked and not expired at `now` (an ISO instant). The hash is matched with
+ * `in` rather than `=`: SQLite (built with STAT4) prepares a joined query with `column = ?` again on every run,
+ * which costs several times the lookup itself, and the sign-in check joins the person to the token on every request.
+ */
+export function isLiveToken(
+  eb: ExpressionBuilder<Database, 'tokens'>,
+  hash: string,
+  now: string,
+): Expression<SqlBool> {
+  return eb.and([
+    eb('tokens.token_hash', 'in', [hash]),
+    eb('tokens.revoked_at', 'is', null),
+    eb('tokens.expires_at', '>', now),
+  ]);
+}
+
 /** The id of the person a token signs in, when it is known, not revoked and not expired. */
 export async function personOfToken(db: Db, token: string, now: Date): Promise<number | null> {
   const row = await db
     .selectFrom('tokens')
     .select('person_id')
-    .where('token_hash', '=', tokenHash(token))
-    .where('revoked_at', 'is', null)
-    .where('expires_at', '>', now.toISOString())
+    .where((eb) => isLiveToken(eb, tokenHash(token), now.toISOString()))
     .executeTakeFirst();
   return row?.person_id ?? null;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../index.ts';
+import { preparedQuery } from '../prepared.ts';
 import type { StoredFileRow } from '../schema.ts';
 import { pick, type Lang } from '../../texts/index.ts';
 
@@ -20,14 +21,8 @@ const present = (ids: Array<number | null | undefined>): number[] => [
   ...new Set(ids.filter((id): id is number => typeof id === 'number')),
 ];
 
-export async function peopleByIds(
-  db: Db,
-  ids: Array<number | null | undefined>,
-  lang: Lang,
-): Promise<Map<number, PersonView>> {
-  const wanted = present(ids);
-  if (wanted.length === 0) return new Map();
-  const rows = await db
+const peopleRows = preparedQuery((db, _: null, { ids }: { ids: number[] }) =>
+  db
     .selectFrom('people')
     .innerJoin('roles', 'roles.id', 'people.role_id')
     .leftJoin('departments', 'departments.id', 'people.department_id')
@@ -46,8 +41,17 @@ export async function peopleByIds(
       'sections.name_en as section_en',
       'sections.name_ar as section_ar',
     ])
-    .where('people.id', 'in', wanted)
-    .execute();
+    .where('people.id', 'in', ids),
+);
+
+export async function peopleByIds(
+  db: Db,
+  ids: Array<number | null | undefined>,
+  lang: Lang,
+): Promise<Map<number, PersonView>> {
+  const wanted = present(ids);
+  if (wanted.length === 0) return new Map();
+  const rows = await peopleRows(db, null, { ids: wanted });
   return new Map(
     rows.map(({ department_en, department_ar, section_en, section_ar, ...person }) => [
       person.id,
@@ -64,17 +68,25 @@ export async function peopleByIds(
   );
 }
 
+const fileRows = preparedQuery((db, _: null, { ids }: { ids: number[] }) =>
+  db.selectFrom('stored_files').selectAll().where('id', 'in', ids),
+);
+
 export async function filesByIds(
   db: Db,
   ids: Array<number | null | undefined>,
 ): Promise<Map<number, StoredFileRow>> {
   const wanted = present(ids);
   if (wanted.length === 0) return new Map();
-  const rows = await db.selectFrom('stored_files').selectAll().where('id', 'in', wanted).execute();
+  const rows = await fileRows(db, null, { ids: wanted });
   return new Map(rows.map((row) => [row.id, row]));
 }
 
 type NamedTable = 'terminals' | 'units' | 'currencies';
+
+const nameRows = preparedQuery((db, table: NamedTable, { ids }: { ids: number[] }) =>
+  db.selectFrom(table).select(['id', 'name_en', 'name_ar']).where('id', 'in', ids),
+);
 
 /** Names of terminals, units or currencies in the request's language. */
 export async function namesByIds(
@@ -85,11 +97,7 @@ export async function namesByIds(
 ): Promise<Map<number, string>> {
   const wanted = present(ids);
   if (wanted.length === 0) return new Map();
-  const rows = await db
-    .selectFrom(table)
-    .select(['id', 'name_en', 'name_ar'])
-    .where('id', 'in', wanted)
-    .execute();
+  const rows = await nameRows(db, table, { ids: wanted });
   return new Map(rows.map((row) => [row.id, pick(lang, { en: row.name_en, ar: row.name_ar })]));
 }
 
