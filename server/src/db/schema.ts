@@ -150,6 +150,19 @@ export interface KaizenCardsTable {
   updated_at: Instant;
 }
 
+/** How many kaizen cards there are in each status; kept by triggers on kaizen_cards, never written by the code. */
+export interface KaizenStatusCountsTable {
+  status_id: number;
+  cards: number;
+}
+
+/** How many kaizen cards of each status a person created or issued (each card once); kept by the same triggers. */
+export interface KaizenOwnerCountsTable {
+  person_id: number;
+  status_id: number;
+  cards: number;
+}
+
 /** A3 projects: header data, the text and attachment of each report section, status. */
 export interface A3ProjectsTable {
   id: Id;
@@ -276,6 +289,8 @@ export interface Database {
   currencies: CurrenciesTable;
   stored_files: StoredFilesTable;
   kaizen_cards: KaizenCardsTable;
+  kaizen_status_counts: KaizenStatusCountsTable;
+  kaizen_owner_counts: KaizenOwnerCountsTable;
   a3_projects: A3ProjectsTable;
   a3_members: A3MembersTable;
   a3_countermeasures: A3CountermeasuresTable;

@@ -1,8 +1,10 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import { ROLE_ADMIN, type CurrentUser } from '../../auth/current-user.ts';
+import { KaizenStatus } from '../../domain/kaizen-workflow.ts';
 import { containsPattern } from '../../http/query.ts';
 import type { Paging } from '../../http/paging.ts';
 import type { Db } from '../index.ts';
+import { preparedQuery } from '../prepared.ts';
 import type { Database, KaizenCardRow } from '../schema.ts';
 
 export interface KaizenFilter {
@@ -31,16 +33,44 @@ const searched = [
 ] as const;
 
 /** The cards a user may see: drafts only their own, unless Admin (the rule of maySee, as a query). */
-export function visibleCards(user: CurrentUser): Expression<SqlBool> {
+export function visibleCards(user: Pick<CurrentUser, 'id' | 'role_id'>): Expression<SqlBool> {
   if (user.role_id === ROLE_ADMIN) return sql<SqlBool>`1 = 1`;
   return sql<SqlBool>`(${sql.ref('kaizen_cards.status_id')} <> 1 or ${sql.ref('kaizen_cards.creator_id')} = ${user.id} or ${sql.ref('kaizen_cards.issuer_id')} = ${user.id})`;
 }
 
+/** A filter as the values of a prepared query: the search pattern made, the flag as 0 or 1. */
+interface FilterValues {
+  [key: string]: string | number | undefined;
+  userId: number;
+  pattern?: string;
+  validatorId?: number;
+  issuerId?: number;
+  championId?: number;
+  creatorId?: number;
+  status?: number;
+  isStared?: number;
+  issuedFrom?: string;
+  issuedTo?: string;
+  validUntilTo?: string;
+  actionPlanId?: number;
+  a3ProjectId?: number;
+}
+
+function filterValues(user: CurrentUser, filter: KaizenFilter): FilterValues {
+  const { keywords, isStared, ...rest } = filter;
+  return {
+    ...rest,
+    userId: user.id,
+    pattern: keywords === undefined ? undefined : containsPattern(keywords),
+    isStared: isStared === undefined ? undefined : isStared ? 1 : 0,
+  };
+}
+
 /** Every condition of a filter, plus what the user may see. */
-function conditions(eb: Cards, user: CurrentUser, filter: KaizenFilter): Expression<SqlBool> {
-  const all: Expression<SqlBool>[] = [visibleCards(user)];
-  if (filter.keywords !== undefined) {
-    const pattern = containsPattern(filter.keywords);
+function conditions(eb: Cards, roleId: number, filter: FilterValues): Expression<SqlBool> {
+  const all: Expression<SqlBool>[] = [visibleCards({ id: filter.userId, role_id: roleId })];
+  const pattern = filter.pattern;
+  if (pattern !== undefined) {
     all.push(
       eb.or(
         searched.map(
@@ -56,9 +86,9 @@ function conditions(eb: Cards, user: CurrentUser, filter: KaizenFilter): Express
     ['creator_id', filter.creatorId],
     ['status_id', filter.status],
     ['action_plan_id', filter.actionPlanId],
+    ['is_stared', filter.isStared],
   ] as const;
   for (const [column, value] of equal) if (value !== undefined) all.push(eb(column, '=', value));
-  if (filter.isStared !== undefined) all.push(eb('is_stared', '=', filter.isStared ? 1 : 0));
   if (filter.issuedFrom !== undefined) all.push(eb('issued_at', '>=', filter.issuedFrom));
   if (filter.issuedTo !== undefined) all.push(eb('issued_at', '<=', filter.issuedTo));
   if (filter.validUntilTo !== undefined) all.push(eb('valid_until', '<=', filter.validUntilTo));
@@ -75,6 +105,62 @@ function conditions(eb: Cards, user: CurrentUser, filter: KaizenFilter): Express
   return eb.and(all);
 }
 
+const countFiltered = preparedQuery((db, roleId: number, filter: FilterValues) =>
+  db
+    .selectFrom('kaizen_cards')
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .where((eb) => conditions(eb, roleId, filter)),
+);
+
+/** The page size is written into the SQL: SQLite runs a page query with a bound LIMIT at half the speed. */
+const pageOfCards = preparedQuery(
+  (db, shape: { roleId: number; perPage: number }, values: FilterValues & { offset: number }) =>
+    db
+      .selectFrom('kaizen_cards')
+      .selectAll()
+      .where((eb) => conditions(eb, shape.roleId, values))
+      .orderBy('id', 'desc')
+      .limit(sql.lit(shape.perPage))
+      .offset(values.offset),
+);
+
+const statusCounts = preparedQuery((db) => db.selectFrom('kaizen_status_counts').selectAll());
+
+const ownDrafts = preparedQuery((db, _: null, { userId }: { userId: number }) =>
+  db
+    .selectFrom('kaizen_owner_counts')
+    .select('cards')
+    .where('person_id', '=', userId)
+    .where('status_id', '=', KaizenStatus.Draft),
+);
+
+/** Whether a filter holds nothing but a status, so that its total can be read from the counts per status. */
+function byStatusOnly(filter: KaizenFilter): boolean {
+  return Object.entries(filter).every(([key, value]) => key === 'status' || value === undefined);
+}
+
+/**
+ * How many cards of the filter a user may see. Without filter keys other than the status the total comes from the
+ * counts the database keeps (see migration 0002): every card for an Admin; for anyone else every card out of draft
+ * and their own drafts. With other filter keys the cards are counted.
+ */
+async function countKaizenCards(db: Db, user: CurrentUser, filter: KaizenFilter): Promise<number> {
+  if (!byStatusOnly(filter)) {
+    const [count] = await countFiltered(db, user.role_id, filterValues(user, filter));
+    return Number(count!.total);
+  }
+  const wanted = (status: number) => filter.status === undefined || filter.status === status;
+  const admin = user.role_id === ROLE_ADMIN;
+  let total = (await statusCounts(db, null, {}))
+    .filter((row) => wanted(row.status_id) && (admin || row.status_id !== KaizenStatus.Draft))
+    .reduce((sum, row) => sum + Number(row.cards), 0);
+  if (!admin && wanted(KaizenStatus.Draft)) {
+    const [drafts] = await ownDrafts(db, null, { userId: user.id });
+    total += Number(drafts?.cards ?? 0);
+  }
+  return total;
+}
+
 /** One page of the cards a user may see, newest first, and how many there are in all. */
 export async function listKaizenCards(
   db: Db,
@@ -82,24 +168,22 @@ export async function listKaizenCards(
   filter: KaizenFilter,
   paging: Paging,
 ): Promise<{ total: number; rows: KaizenCardRow[] }> {
-  const [count, rows] = await Promise.all([
-    db
-      .selectFrom('kaizen_cards')
-      .select((eb) => eb.fn.countAll<number>().as('total'))
-      .where((eb) => conditions(eb, user, filter))
-      .executeTakeFirstOrThrow(),
-    db
-      .selectFrom('kaizen_cards')
-      .selectAll()
-      .where((eb) => conditions(eb, user, filter))
-      .orderBy('id', 'desc')
-      .limit(paging.perPage)
-      .offset(paging.offset)
-      .execute(),
+  const [total, rows] = await Promise.all([
+    countKaizenCards(db, user, filter),
+    pageOfCards(
+      db,
+      { roleId: user.role_id, perPage: paging.perPage },
+      { ...filterValues(user, filter), offset: paging.offset },
+    ),
   ]);
-  return { total: Number(count.total), rows };
+  return { total, rows };
 }
 
+const cardById = preparedQuery((db, _: null, { id }: { id: number }) =>
+  db.selectFrom('kaizen_cards').selectAll().where('id', '=', id),
+);
+
 export async function findKaizenCard(db: Db, id: number): Promise<KaizenCardRow | undefined> {
-  return db.selectFrom('kaizen_cards').selectAll().where('id', '=', id).executeTakeFirst();
+  const [card] = await cardById(db, null, { id });
+  return card;
 }
