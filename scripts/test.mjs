@@ -6,6 +6,8 @@ import { requireChromium } from './chromium.mjs';
 const root = join(import.meta.dirname, '..');
 const chromium = requireChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The service's tests run on the embedded SQLite always, and once more on PostgreSQL when one is given.
+const { TEST_DATABASE_URL: postgres, ...withoutPostgres } = env;
 
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
@@ -14,15 +16,16 @@ const steps = [
   ['types (server)', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['types (e2e)', 'npm', ['run', 'typecheck', '-w', 'e2e']],
   ['unit tests (app)', 'npm', ['test', '-w', 'app']],
-  ['service tests', 'npm', ['test', '-w', 'server']],
+  ['service tests (SQLite)', 'npm', ['test', '-w', 'server'], withoutPostgres],
+  ...(postgres ? [['service tests (PostgreSQL)', 'npm', ['test', '-w', 'server'], env]] : []),
   ['app build', 'npm', ['run', 'build', '-w', 'app']],
   ['end-to-end tests', 'npm', ['test', '-w', 'e2e']],
 ];
 
 const failed = [];
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, stepEnv = env] of steps) {
   console.log(`\n=== ${name} ===`);
-  const run = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  const run = spawnSync(cmd, args, { cwd: root, env: stepEnv, stdio: 'inherit' });
   if (run.status !== 0) failed.push(name);
 }
 
