@@ -49,6 +49,8 @@ test('first start in Arabic, sign in, drawer, back to English, logout', async ({
     await expect(drawer.getByText('اللغة')).toBeVisible();
     await snap(page, testInfo, 'drawer-ar');
     await drawer.getByText('اللغة').click();
+    await expect(page.getByText('اختر لغتك')).toBeVisible();
+    await snap(page, testInfo, 'language-ar');
     await page.getByText('English', { exact: true }).click();
     await page.getByRole('button', { name: 'تم' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
