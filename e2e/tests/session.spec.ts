@@ -66,6 +66,7 @@ test('first start in Arabic, sign in, drawer, back to English, logout', async ({
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login-screen(;|$)/);
     await expect(page.getByText('Welcome Back')).toBeVisible();
+    await expect(page.getByText('Please wait')).toBeHidden();
     await snap(page, testInfo, 'login-en');
   });
 });
