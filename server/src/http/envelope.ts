@@ -27,3 +27,20 @@ export function success(message: string, id?: number): SuccessAnswer {
 
 /** {"message"} of every 4xx and 5xx answer. */
 export const MessageAnswer = Type.Object({ message: Type.String() });
+
+/** The refusals an object route may answer. */
+export const ObjectRouteErrors = {
+  400: MessageAnswer,
+  401: MessageAnswer,
+  403: MessageAnswer,
+  404: MessageAnswer,
+  422: MessageAnswer,
+};
+
+/** The answers of a change of a card or project: success or a business refusal, and the refusals of a form. */
+export const ChangeAnswers = {
+  200: Type.Union([SuccessAnswer, ErrorEnvelope]),
+  ...ObjectRouteErrors,
+  413: MessageAnswer,
+  415: MessageAnswer,
+};

@@ -5,7 +5,7 @@ import { findA3Project, listA3Projects } from '../db/repos/a3.ts';
 import { changeA3Status, saveA3 } from '../domain/a3-changes.ts';
 import { A3Content, A3Row, a3Content, a3Rows } from '../domain/a3-view.ts';
 import { a3ChangeableStatuses, a3StatusKey, maySeeA3 } from '../domain/a3-workflow.ts';
-import { ErrorEnvelope, MessageAnswer, SuccessAnswer, success } from '../http/envelope.ts';
+import { ChangeAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryId, queryText } from '../http/query.ts';
@@ -24,24 +24,10 @@ const ListQuery = Type.Object({
   ...PagingQuery,
 });
 
-const errors = {
-  400: MessageAnswer,
-  401: MessageAnswer,
-  403: MessageAnswer,
-  404: MessageAnswer,
-  422: MessageAnswer,
-};
-const changeAnswer = {
-  200: Type.Union([SuccessAnswer, ErrorEnvelope]),
-  ...errors,
-  413: MessageAnswer,
-  415: MessageAnswer,
-};
-
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/a3-projects',
-    { schema: { querystring: ListQuery, response: { 200: PageOf(A3Row), ...errors } } },
+    { schema: { querystring: ListQuery, response: { 200: PageOf(A3Row), ...ObjectRouteErrors } } },
     async (request) => {
       const q = request.query;
       const paging = readPaging(q, app.config.maxPageSize);
@@ -64,7 +50,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/a3-projects/admin/status',
-    { schema: { response: { 200: StatusList, ...errors } } },
+    { schema: { response: { 200: StatusList, ...ObjectRouteErrors } } },
     async (request) => {
       const lang = langOf(request);
       return {
@@ -76,7 +62,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/a3-projects/:id',
     {
-      schema: { params: IdParams, response: { 200: Type.Object({ data: A3Content }), ...errors } },
+      schema: {
+        params: IdParams,
+        response: { 200: Type.Object({ data: A3Content }), ...ObjectRouteErrors },
+      },
     },
     async (request) => {
       const project = await findA3Project(app.db, Number(request.params.id));
@@ -92,7 +81,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         params: IdParams,
         querystring: Type.Object({ status: Type.String({ pattern: '^[0-9]{1,3}$' }) }),
-        response: changeAnswer,
+        response: ChangeAnswers,
       },
     },
     async (request) => {
@@ -101,14 +90,14 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/api/a3-projects/store', { schema: { response: changeAnswer } }, async (request) => {
+  app.post('/api/a3-projects/store', { schema: { response: ChangeAnswers } }, async (request) => {
     const id = await saveA3(request, null);
     return success(text(langOf(request), 'a3_saved'), id);
   });
 
   app.post(
     '/api/a3-projects/:id/update',
-    { schema: { params: IdParams, response: changeAnswer } },
+    { schema: { params: IdParams, response: ChangeAnswers } },
     async (request) => {
       const id = await saveA3(request, Number(request.params.id));
       return success(text(langOf(request), 'a3_saved'), id);

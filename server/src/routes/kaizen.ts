@@ -10,7 +10,7 @@ import {
   statusOffers,
   type StatusEndpoint,
 } from '../domain/kaizen-workflow.ts';
-import { ErrorEnvelope, MessageAnswer, SuccessAnswer, success } from '../http/envelope.ts';
+import { ChangeAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryFlag, queryId, queryText } from '../http/query.ts';
@@ -40,24 +40,15 @@ const StatusQuery = Type.Object({
   validator_id: Text,
 });
 
-const errors = {
-  400: MessageAnswer,
-  401: MessageAnswer,
-  403: MessageAnswer,
-  404: MessageAnswer,
-  422: MessageAnswer,
-};
-const changeAnswer = {
-  200: Type.Union([SuccessAnswer, ErrorEnvelope]),
-  ...errors,
-  413: MessageAnswer,
-  415: MessageAnswer,
-};
-
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/kaizen-card',
-    { schema: { querystring: ListQuery, response: { 200: PageOf(KaizenRow), ...errors } } },
+    {
+      schema: {
+        querystring: ListQuery,
+        response: { 200: PageOf(KaizenRow), ...ObjectRouteErrors },
+      },
+    },
     async (request) => {
       const q = request.query;
       const paging = readPaging(q, app.config.maxPageSize);
@@ -97,7 +88,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: IdParams,
-        response: { 200: Type.Object({ data: KaizenDetails }), ...errors },
+        response: { 200: Type.Object({ data: KaizenDetails }), ...ObjectRouteErrors },
       },
     },
     async (request) => ({
@@ -107,7 +98,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/kaizen-card/:id/status',
-    { schema: { params: IdParams, response: { 200: StatusList, ...errors } } },
+    { schema: { params: IdParams, response: { 200: StatusList, ...ObjectRouteErrors } } },
     async (request) => {
       const card = await visibleCard(request, request.params.id);
       const lang = langOf(request);
@@ -128,7 +119,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   for (const [url, endpoint] of statusRoutes) {
     app.post(
       url,
-      { schema: { params: IdParams, querystring: StatusQuery, response: changeAnswer } },
+      { schema: { params: IdParams, querystring: StatusQuery, response: ChangeAnswers } },
       async (request) => {
         const validatorId =
           endpoint === 'general' ? queryId(request.query.validator_id, 'validator_id') : undefined;
@@ -144,14 +135,14 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     );
   }
 
-  app.post('/api/kaizen-card/store', { schema: { response: changeAnswer } }, async (request) => {
+  app.post('/api/kaizen-card/store', { schema: { response: ChangeAnswers } }, async (request) => {
     const id = await saveKaizen(request, null);
     return success(text(langOf(request), 'kaizen_saved'), id);
   });
 
   app.post(
     '/api/kaizen-card/:id/update',
-    { schema: { params: IdParams, response: changeAnswer } },
+    { schema: { params: IdParams, response: ChangeAnswers } },
     async (request) => {
       const id = await saveKaizen(request, Number(request.params.id));
       return success(text(langOf(request), 'kaizen_saved'), id);
@@ -160,7 +151,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/kaizen-card/destroy/:id',
-    { schema: { params: IdParams, response: changeAnswer } },
+    { schema: { params: IdParams, response: ChangeAnswers } },
     async (request) => {
       await deleteKaizen(request, Number(request.params.id));
       return success(text(langOf(request), 'kaizen_deleted'));
