@@ -1,4 +1,10 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import {
+  sql,
+  type Expression,
+  type ExpressionBuilder,
+  type SelectQueryBuilder,
+  type SqlBool,
+} from 'kysely';
 import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../auth/current-user.ts';
 import type { Db } from '../db/index.ts';
 import type { Database } from '../db/schema.ts';
@@ -21,28 +27,65 @@ export interface InboxEntry {
   id: number;
 }
 
-/**
- * The cards that concern a person at a status: those they created or were named on (issuer; champion, checker and
- * validator once the card is out of draft). Administrators also get every submitted card, which waits for them
- * to assign a validator, and financiers every card in financial review.
- */
-function cardConcerns(
-  eb: ExpressionBuilder<Database, 'kaizen_cards'>,
-  user: CurrentUser,
-  status: number,
-): Expression<SqlBool> {
-  const named = [eb('creator_id', '=', user.id), eb('issuer_id', '=', user.id)];
-  if (status !== KaizenStatus.Draft) {
-    named.push(
-      eb('champion_id', '=', user.id),
-      eb('checker_id', '=', user.id),
-      eb('validator_id', '=', user.id),
-    );
-  }
-  const waitsForRole =
+/** Administrators wait for every submitted card, financiers for every card in financial review. */
+function waitsForRole(user: CurrentUser, status: number): boolean {
+  return (
     (user.role_id === ROLE_ADMIN && status === KaizenStatus.Submitted) ||
-    (user.role_id === ROLE_FINANCIER && status === KaizenStatus.FinancialReview);
-  return eb.and([eb('status_id', '=', status), waitsForRole ? sql<SqlBool>`1 = 1` : eb.or(named)]);
+    (user.role_id === ROLE_FINANCIER && status === KaizenStatus.FinancialReview)
+  );
+}
+
+/** The columns naming the people a card concerns: its owners, and out of draft its champion, checker, validator. */
+function namingColumns(status: number) {
+  const owners = ['creator_id', 'issuer_id'] as const;
+  return status === KaizenStatus.Draft
+    ? owners
+    : ([...owners, 'champion_id', 'checker_id', 'validator_id'] as const);
+}
+
+/**
+ * The cards that concern a person at a status (id and created_at): those they created or were named on (issuer;
+ * champion, checker and validator once the card is out of draft), or every card of the status for a role that
+ * waits for it. The cards naming the person are read as one index range per column (see migration 0003), joined
+ * with union, which also drops a card that names the person twice.
+ */
+function concernedCards(db: Db, user: CurrentUser, status: number) {
+  const atStatus = db
+    .selectFrom('kaizen_cards')
+    .select(['id', 'created_at'])
+    .where('status_id', '=', status);
+  if (waitsForRole(user, status)) return atStatus;
+  const [first, ...rest] = namingColumns(status).map((column) =>
+    atStatus.where(column, '=', user.id),
+  );
+  return rest.reduce((all, next) => all.union(next), first!);
+}
+
+/** How many cards concern a person at a status; from the counts the database keeps where they tell it. */
+async function countConcernedCards(db: Db, user: CurrentUser, status: number): Promise<number> {
+  if (waitsForRole(user, status)) {
+    const row = await db
+      .selectFrom('kaizen_status_counts')
+      .select('cards')
+      .where('status_id', '=', status)
+      .executeTakeFirst();
+    return Number(row?.cards ?? 0);
+  }
+  if (status === KaizenStatus.Draft) {
+    // A draft concerns only its owners, whose cards per status are counted too.
+    const row = await db
+      .selectFrom('kaizen_owner_counts')
+      .select('cards')
+      .where('person_id', '=', user.id)
+      .where('status_id', '=', status)
+      .executeTakeFirst();
+    return Number(row?.cards ?? 0);
+  }
+  const row = await db
+    .selectFrom(concernedCards(db, user, status).as('cards'))
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return Number(row.total);
 }
 
 /**
@@ -78,37 +121,54 @@ export async function inboxPage(
   status: number,
   paging: Paging,
 ): Promise<{ total: number; entries: InboxEntry[] }> {
-  const cards = db
-    .selectFrom('kaizen_cards')
-    .select([sql<string>`'kaizen'`.as('kind'), 'id', 'created_at'])
-    .where((eb) => cardConcerns(eb, user, status));
   const a3Status = A3_STATUS_OF_TAB[status];
-  const all =
+  const projects =
     a3Status === undefined
-      ? cards
-      : cards.unionAll(
-          db
-            .selectFrom('a3_projects')
-            .select([sql<string>`'a3project'`.as('kind'), 'id', 'created_at'])
-            .where((eb) => projectConcerns(eb, user, a3Status)),
-        );
-  const [count, rows] = await Promise.all([
+      ? undefined
+      : db
+          .selectFrom('a3_projects')
+          .select(['id', 'created_at'])
+          .where((eb) => projectConcerns(eb, user, a3Status));
+  // Entries up to the end of the page from each kind, newest first; the page is taken from their merge. Page
+  // sizes are written into the SQL (SQLite prepares a query with a bound LIMIT again on every run).
+  const upToPageEnd = sql.lit(paging.offset + paging.perPage);
+  const newest = <T extends keyof Database>(
+    kind: InboxEntry['kind'],
+    entries: SelectQueryBuilder<Database, T, { id: number; created_at: string }>,
+  ) =>
     db
-      .selectFrom(all.as('entries'))
-      .select((eb) => eb.fn.countAll<number>().as('total'))
-      .executeTakeFirstOrThrow(),
+      .selectFrom(
+        db
+          .selectFrom(entries.as('of_kind'))
+          .select([sql<string>`${sql.lit(kind)}`.as('kind'), 'id', 'created_at'])
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(upToPageEnd)
+          .as(kind),
+      )
+      .selectAll();
+  const cards = newest('kaizen', concernedCards(db, user, status));
+  const all = projects === undefined ? cards : cards.unionAll(newest('a3project', projects));
+  const [cardTotal, projectTotal, rows] = await Promise.all([
+    countConcernedCards(db, user, status),
+    projects === undefined
+      ? { total: 0 }
+      : db
+          .selectFrom(projects.as('projects'))
+          .select((eb) => eb.fn.countAll<number>().as('total'))
+          .executeTakeFirstOrThrow(),
     db
       .selectFrom(all.as('entries'))
       .select(['kind', 'id'])
       .orderBy('created_at', 'desc')
       .orderBy('kind')
       .orderBy('id', 'desc')
-      .limit(paging.perPage)
+      .limit(sql.lit(paging.perPage))
       .offset(paging.offset)
       .execute(),
   ]);
   return {
-    total: Number(count.total),
+    total: cardTotal + Number(projectTotal.total),
     entries: rows.map((row) => ({
       kind: row.kind === 'kaizen' ? 'kaizen' : 'a3project',
       id: row.id,

@@ -2,12 +2,14 @@ import type { Kysely } from 'kysely';
 import { Migrator, type MigrationProvider } from 'kysely/migration';
 import { initial } from './0001-initial.ts';
 import { kaizenCounts } from './0002-kaizen-counts.ts';
+import { inboxIndexes } from './0003-inbox-indexes.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
 /** Every migration in order; the names are stored in the migration table, so never rename one. */
 const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0001-initial': initial,
   '0002-kaizen-counts': kaizenCounts,
+  '0003-inbox-indexes': inboxIndexes,
 };
 
 function provider(dialect: Dialect): MigrationProvider {
