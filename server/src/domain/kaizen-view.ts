@@ -16,7 +16,7 @@ import {
 import { langOf, pick, text } from '../texts/index.ts';
 import { actionPlanStatusKey } from './a3-workflow.ts';
 import { improvementAreas, kaizenFileColumns } from './kaizen-form.ts';
-import { kaizenFlags, kaizenStatusKey } from './kaizen-workflow.ts';
+import { kaizenFlags, kaizenFlagsOf, kaizenStatusKey } from './kaizen-workflow.ts';
 
 const Areas = Object.fromEntries(improvementAreas.map((area) => [area, Type.Boolean()])) as Record<
   (typeof improvementAreas)[number],
@@ -105,11 +105,10 @@ const named = (names: Map<number, string>, id: number | null) => {
 };
 
 function common(row: KaizenCardRow) {
+  const areas = {} as Record<(typeof improvementAreas)[number], boolean>;
+  for (const area of improvementAreas) areas[area] = row[area] === 1;
   return {
-    ...(Object.fromEntries(improvementAreas.map((area) => [area, row[area] === 1])) as Record<
-      (typeof improvementAreas)[number],
-      boolean
-    >),
+    ...areas,
     is_stared: row.is_stared === 1,
     problem_description: row.problem_description,
     problem_causes: row.problem_causes,
@@ -143,8 +142,9 @@ export async function kaizenRows(
       lang,
     ),
   ]);
+  const flagsOf = kaizenFlagsOf(user);
   return rows.map((row) => {
-    const flags = kaizenFlags(user, row);
+    const flags = flagsOf(row);
     return {
       id: row.id,
       theme: row.theme,

@@ -199,6 +199,20 @@ export function kaizenFlags(user: Person, card: CardState): KaizenFlags {
   };
 }
 
+/**
+ * kaizenFlags for many cards of one user, worked out once for each kind of card: the flags depend only on the
+ * card's status and on whether the user created, issued or validates it (the facts capacitiesOf reads).
+ */
+export function kaizenFlagsOf(user: Person): (card: CardState) => KaizenFlags {
+  const known = new Map<string, KaizenFlags>();
+  return (card) => {
+    const key = `${card.status_id}:${card.creator_id === user.id}:${card.issuer_id === user.id}:${card.validator_id === user.id}`;
+    let flags = known.get(key);
+    if (flags === undefined) known.set(key, (flags = kaizenFlags(user, card)));
+    return flags;
+  };
+}
+
 /** The statuses of a card that the wizard's "action_type" touches, see save-status.ts. */
 export const kaizenWizardStatuses: WizardStatuses<KaizenStatusId> = {
   draft: S.Draft,

@@ -77,10 +77,14 @@ export function pageAnswer<T>(
   const lastPage = Math.max(1, Math.ceil(total / paging.perPage));
   const url = new URL(request.url, `${request.protocol}://${request.host}`);
   const path = `${url.origin}${url.pathname}`;
+  // The links (a dozen on a page) share the address and the query keys; only "page" changes.
+  const query = new URLSearchParams(url.search);
+  const bare = new URL(url);
+  bare.search = '';
+  bare.hash = '';
   const pageUrl = (page: number) => {
-    const target = new URL(url);
-    target.searchParams.set('page', String(page));
-    return target.toString();
+    query.set('page', String(page));
+    return `${bare.href}?${query.toString()}${url.hash}`;
   };
   const from = data.length > 0 ? paging.offset + 1 : null;
   const to = data.length > 0 ? paging.offset + data.length : null;

@@ -16,12 +16,10 @@ export function langOf(request: Pick<FastifyRequest, 'headers'>): Lang {
 }
 
 /** The text of a key in a language, with "{name}" placeholders filled from params. */
-export function text(
-  lang: Lang,
-  key: TextKey,
-  params: Record<string, string | number> = {},
-): string {
-  return tables[lang][key].replace(/\{(\w+)\}/g, (whole, name: string) =>
+export function text(lang: Lang, key: TextKey, params?: Record<string, string | number>): string {
+  const template = tables[lang][key];
+  if (params === undefined) return template;
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in params ? String(params[name]) : whole,
   );
 }
