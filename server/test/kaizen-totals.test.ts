@@ -101,8 +101,19 @@ async function listTotal(person: TestPerson, status?: number): Promise<number> {
   return res.json().meta.total;
 }
 
+/** The pick list of cards lists the same cards as the kaizen list. */
+async function pickListTotal(person: TestPerson): Promise<number> {
+  const res = await t.request(person, { method: 'GET', url: '/api/dropdown/kaizenCards' });
+  expect(res.statusCode).toBe(200);
+  return res.json().meta.total;
+}
+
 async function expectTotalsRight(): Promise<void> {
   for (const person of [admin, anna, bilal, carla]) {
+    expect({ person: person.code, pickList: await pickListTotal(person) }).toEqual({
+      person: person.code,
+      pickList: await expectedTotal(person),
+    });
     for (const status of [undefined, 1, 2, 6]) {
       expect({ person: person.code, status, total: await listTotal(person, status) }).toEqual({
         person: person.code,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { pageLimit } from '../db/page-limit.ts';
 import type { NotificationRow } from '../db/schema.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import type { Paging } from '../http/paging.ts';
@@ -21,7 +22,7 @@ export async function notificationsOf(
       .where('person_id', '=', personId)
       .orderBy('created_at', 'desc')
       .orderBy('id')
-      .limit(paging.perPage)
+      .limit(pageLimit(paging.perPage))
       .offset(paging.offset)
       .execute(),
   ]);

@@ -3,8 +3,9 @@ import { sql, type SqlBool } from 'kysely';
 import { Type } from 'typebox';
 import { currentUser, type CurrentUser } from '../auth/current-user.ts';
 import { visibleProjects } from '../db/repos/a3.ts';
-import { visibleCards } from '../db/repos/kaizen.ts';
+import { countKaizenCards, visibleCards } from '../db/repos/kaizen.ts';
 import type { Db } from '../db/index.ts';
+import { pageLimit } from '../db/page-limit.ts';
 import { MessageAnswer } from '../http/envelope.ts';
 import { HttpError } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging, type Paging } from '../http/paging.ts';
@@ -32,8 +33,10 @@ type Rows = { total: number; data: Array<Entry | UserDataT> };
 const like = (column: string, term: string) =>
   sql<SqlBool>`lower(${sql.ref(column)}) like ${containsPattern(term)} escape '\\'`;
 
-const page = <T>(query: { limit(n: number): { offset(n: number): T } }, paging: Paging) =>
-  query.limit(paging.perPage).offset(paging.offset);
+const page = <T>(
+  query: { limit(n: ReturnType<typeof pageLimit>): { offset(n: number): T } },
+  paging: Paging,
+) => query.limit(pageLimit(paging.perPage)).offset(paging.offset);
 
 async function employees(db: Db, { term, departmentId, paging }: Lookup): Promise<Rows> {
   let query = db.selectFrom('people').innerJoin('roles', 'roles.id', 'people.role_id');
@@ -119,12 +122,18 @@ async function actionPlans(db: Db, { user, term, a3ProjectId, paging }: Lookup):
 async function kaizenCards(db: Db, { user, term, paging }: Lookup): Promise<Rows> {
   let query = db.selectFrom('kaizen_cards').where(visibleCards(user));
   if (term !== undefined) query = query.where(like('theme', term));
-  const [count, rows] = await Promise.all([
-    query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+  const [total, rows] = await Promise.all([
+    // Without a search term these are the cards of the kaizen list, whose total the database keeps.
+    term === undefined
+      ? countKaizenCards(db, user, {})
+      : query
+          .select((eb) => eb.fn.countAll<number>().as('total'))
+          .executeTakeFirstOrThrow()
+          .then((count) => Number(count.total)),
     page(query.select(['id', 'theme']).orderBy('id', 'desc'), paging).execute(),
   ]);
   return {
-    total: Number(count.total),
+    total,
     data: rows.map((row) => ({ id: row.id, name: row.theme ?? `#${row.id}` })),
   };
 }

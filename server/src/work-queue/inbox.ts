@@ -7,6 +7,7 @@ import {
 } from 'kysely';
 import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../auth/current-user.ts';
 import type { Db } from '../db/index.ts';
+import { pageLimit } from '../db/page-limit.ts';
 import type { Database } from '../db/schema.ts';
 import { A3Status } from '../domain/a3-workflow.ts';
 import { KaizenStatus } from '../domain/kaizen-workflow.ts';
@@ -129,9 +130,8 @@ export async function inboxPage(
           .selectFrom('a3_projects')
           .select(['id', 'created_at'])
           .where((eb) => projectConcerns(eb, user, a3Status));
-  // Entries up to the end of the page from each kind, newest first; the page is taken from their merge. Page
-  // sizes are written into the SQL (SQLite prepares a query with a bound LIMIT again on every run).
-  const upToPageEnd = sql.lit(paging.offset + paging.perPage);
+  // Entries up to the end of the page from each kind, newest first; the page is taken from their merge.
+  const upToPageEnd = pageLimit(paging.offset + paging.perPage);
   const newest = <T extends keyof Database>(
     kind: InboxEntry['kind'],
     entries: SelectQueryBuilder<Database, T, { id: number; created_at: string }>,
@@ -163,7 +163,7 @@ export async function inboxPage(
       .orderBy('created_at', 'desc')
       .orderBy('kind')
       .orderBy('id', 'desc')
-      .limit(sql.lit(paging.perPage))
+      .limit(pageLimit(paging.perPage))
       .offset(paging.offset)
       .execute(),
   ]);

@@ -3,6 +3,7 @@ import { ROLE_ADMIN, type CurrentUser } from '../../auth/current-user.ts';
 import type { Paging } from '../../http/paging.ts';
 import { containsPattern } from '../../http/query.ts';
 import type { Db } from '../index.ts';
+import { pageLimit } from '../page-limit.ts';
 import type { A3ProjectRow, Database } from '../schema.ts';
 
 export interface A3Filter {
@@ -65,7 +66,7 @@ export async function listA3Projects(
       .selectAll()
       .where((eb) => conditions(eb, user, filter))
       .orderBy('id', 'desc')
-      .limit(paging.perPage)
+      .limit(pageLimit(paging.perPage))
       .offset(paging.offset)
       .execute(),
   ]);

@@ -4,6 +4,7 @@ import { KaizenStatus } from '../../domain/kaizen-workflow.ts';
 import { containsPattern } from '../../http/query.ts';
 import type { Paging } from '../../http/paging.ts';
 import type { Db } from '../index.ts';
+import { pageLimit } from '../page-limit.ts';
 import { preparedQuery } from '../prepared.ts';
 import type { Database, KaizenCardRow } from '../schema.ts';
 
@@ -112,7 +113,6 @@ const countFiltered = preparedQuery((db, roleId: number, filter: FilterValues) =
     .where((eb) => conditions(eb, roleId, filter)),
 );
 
-/** The page size is written into the SQL: SQLite runs a page query with a bound LIMIT at half the speed. */
 const pageOfCards = preparedQuery(
   (db, shape: { roleId: number; perPage: number }, values: FilterValues & { offset: number }) =>
     db
@@ -120,7 +120,7 @@ const pageOfCards = preparedQuery(
       .selectAll()
       .where((eb) => conditions(eb, shape.roleId, values))
       .orderBy('id', 'desc')
-      .limit(sql.lit(shape.perPage))
+      .limit(pageLimit(shape.perPage))
       .offset(values.offset),
 );
 
@@ -144,7 +144,11 @@ function byStatusOnly(filter: KaizenFilter): boolean {
  * counts the database keeps (see migration 0002): every card for an Admin; for anyone else every card out of draft
  * and their own drafts. With other filter keys the cards are counted.
  */
-async function countKaizenCards(db: Db, user: CurrentUser, filter: KaizenFilter): Promise<number> {
+export async function countKaizenCards(
+  db: Db,
+  user: CurrentUser,
+  filter: KaizenFilter,
+): Promise<number> {
   if (!byStatusOnly(filter)) {
     const [count] = await countFiltered(db, user.role_id, filterValues(user, filter));
     return Number(count!.total);
