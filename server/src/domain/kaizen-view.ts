@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import type { KaizenCardRow } from '../db/schema.ts';
+import { namesOfCard } from '../db/repos/kaizen.ts';
 import { filesByIds, namesByIds, peopleByIds, type PersonView } from '../db/repos/lookups.ts';
 import { fileResponse } from '../files/links.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
@@ -167,39 +168,19 @@ export async function kaizenDetails(
   const lang = langOf(request);
   const user = currentUser(request);
   const fileIds = Object.values(kaizenFileColumns).map((column) => row[column]);
-  const [people, units, terminals, files, currency, plan] = await Promise.all([
+  const [people, files, names] = await Promise.all([
     peopleByIds(
       db,
       [row.creator_id, row.issuer_id, row.champion_id, row.validator_id, row.checker_id],
       lang,
     ),
-    namesByIds(db, 'units', [row.unit_area_id], lang),
-    namesByIds(db, 'terminals', [row.terminal_id], lang),
     filesByIds(db, fileIds),
-    row.currency_id === null
-      ? undefined
-      : db
-          .selectFrom('currencies')
-          .selectAll()
-          .where('id', '=', row.currency_id)
-          .executeTakeFirst(),
-    row.action_plan_id === null
-      ? undefined
-      : db
-          .selectFrom('a3_action_plans')
-          .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
-          .select([
-            'a3_action_plans.id',
-            'a3_action_plans.action',
-            'a3_action_plans.start_date',
-            'a3_action_plans.end_date',
-            'a3_action_plans.kaizen_card_id',
-            'a3_projects.id as project_id',
-            'a3_projects.title as project_title',
-          ])
-          .where('a3_action_plans.id', '=', row.action_plan_id)
-          .executeTakeFirst(),
+    namesOfCard(db, row.id),
   ]);
+  const namedItem = (id?: number | null, en?: string | null, ar?: string | null) =>
+    typeof id === 'number' && typeof en === 'string' && typeof ar === 'string'
+      ? { id, name: pick(lang, { en, ar }) }
+      : null;
   const file = (id: number | null) => {
     const stored = id === null ? undefined : files.get(id);
     return stored === undefined ? null : fileResponse(request, stored);
@@ -208,8 +189,8 @@ export async function kaizenDetails(
   return {
     id: row.id,
     theme: row.theme,
-    unit_area: named(units, row.unit_area_id),
-    terminal: named(terminals, row.terminal_id),
+    unit_area: namedItem(names?.unit_id, names?.unit_en, names?.unit_ar),
+    terminal: namedItem(names?.terminal_id, names?.terminal_en, names?.terminal_ar),
     status: text(lang, kaizenStatusKey(row.status_id)),
     validator_status: row.validator_status,
     financier_status: row.financier_status,
@@ -221,23 +202,23 @@ export async function kaizenDetails(
     validator: person(row.validator_id),
     checker: person(row.checker_id),
     currency:
-      currency === undefined
+      names === undefined || names.currency_id === null
         ? null
         : {
-            id: currency.id,
-            code: currency.code,
-            name: pick(lang, { en: currency.name_en, ar: currency.name_ar }),
+            id: names.currency_id,
+            code: names.currency_code!,
+            name: pick(lang, { en: names.currency_en!, ar: names.currency_ar! }),
           },
     action_plan:
-      plan === undefined
+      names === undefined || names.plan_id === null || names.project_id === null
         ? null
         : {
-            id: plan.id,
-            action: plan.action,
-            status: text(lang, actionPlanStatusKey(plan.kaizen_card_id)),
-            start_date: dateResponse(plan.start_date),
-            end_date: dateResponse(plan.end_date),
-            a3Project: { id: plan.project_id, title: plan.project_title },
+            id: names.plan_id,
+            action: names.plan_action,
+            status: text(lang, actionPlanStatusKey(names.plan_kaizen_card_id)),
+            start_date: dateResponse(names.plan_start_date),
+            end_date: dateResponse(names.plan_end_date),
+            a3Project: { id: names.project_id, title: names.project_title! },
           },
     cost_saving_evidence_file: file(row.cost_saving_evidence_file_id),
     before_image: file(row.before_image_id),

@@ -124,15 +124,23 @@ const pageOfCards = preparedQuery(
       .offset(values.offset),
 );
 
-const statusCounts = preparedQuery((db) => db.selectFrom('kaizen_status_counts').selectAll());
-
-const ownDrafts = preparedQuery((db, _: null, { userId }: { userId: number }) =>
-  db
-    .selectFrom('kaizen_owner_counts')
-    .select('cards')
-    .where('person_id', '=', userId)
-    .where('status_id', '=', KaizenStatus.Draft),
-);
+/**
+ * The counts of the cards a user may see, per status, in one query: every status for an Admin; for anyone else
+ * the statuses out of draft, and their own drafts.
+ */
+const visibleCounts = preparedQuery((db, admin: boolean, { userId }: { userId: number }) => {
+  const all = db.selectFrom('kaizen_status_counts').select(['status_id', 'cards']);
+  if (admin) return all;
+  return all
+    .where('status_id', '<>', KaizenStatus.Draft)
+    .unionAll(
+      db
+        .selectFrom('kaizen_owner_counts')
+        .select(['status_id', 'cards'])
+        .where('person_id', '=', userId)
+        .where('status_id', '=', KaizenStatus.Draft),
+    );
+});
 
 /** Whether a filter holds nothing but a status, so that its total can be read from the counts per status. */
 function byStatusOnly(filter: KaizenFilter): boolean {
@@ -153,16 +161,10 @@ export async function countKaizenCards(
     const [count] = await countFiltered(db, user.role_id, filterValues(user, filter));
     return Number(count!.total);
   }
-  const wanted = (status: number) => filter.status === undefined || filter.status === status;
-  const admin = user.role_id === ROLE_ADMIN;
-  let total = (await statusCounts(db, null, {}))
-    .filter((row) => wanted(row.status_id) && (admin || row.status_id !== KaizenStatus.Draft))
+  const counts = await visibleCounts(db, user.role_id === ROLE_ADMIN, { userId: user.id });
+  return counts
+    .filter((row) => filter.status === undefined || row.status_id === filter.status)
     .reduce((sum, row) => sum + Number(row.cards), 0);
-  if (!admin && wanted(KaizenStatus.Draft)) {
-    const [drafts] = await ownDrafts(db, null, { userId: user.id });
-    total += Number(drafts?.cards ?? 0);
-  }
-  return total;
 }
 
 /** One page of the cards a user may see, newest first, and how many there are in all. */
@@ -190,4 +192,46 @@ const cardById = preparedQuery((db, _: null, { id }: { id: number }) =>
 export async function findKaizenCard(db: Db, id: number): Promise<KaizenCardRow | undefined> {
   const [card] = await cardById(db, null, { id });
   return card;
+}
+
+/**
+ * What a card names besides people and files, in one query: its unit area, terminal and currency, and the action
+ * plan item it carries out with that item's project. Each is null when the card names none.
+ */
+const namedByCard = preparedQuery((db, _: null, { id }: { id: number }) =>
+  db
+    .selectFrom('kaizen_cards')
+    .leftJoin('units', 'units.id', 'kaizen_cards.unit_area_id')
+    .leftJoin('terminals', 'terminals.id', 'kaizen_cards.terminal_id')
+    .leftJoin('currencies', 'currencies.id', 'kaizen_cards.currency_id')
+    .leftJoin('a3_action_plans', 'a3_action_plans.id', 'kaizen_cards.action_plan_id')
+    .leftJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
+    .select([
+      'units.id as unit_id',
+      'units.name_en as unit_en',
+      'units.name_ar as unit_ar',
+      'terminals.id as terminal_id',
+      'terminals.name_en as terminal_en',
+      'terminals.name_ar as terminal_ar',
+      'currencies.id as currency_id',
+      'currencies.code as currency_code',
+      'currencies.name_en as currency_en',
+      'currencies.name_ar as currency_ar',
+      'a3_action_plans.id as plan_id',
+      'a3_action_plans.action as plan_action',
+      'a3_action_plans.start_date as plan_start_date',
+      'a3_action_plans.end_date as plan_end_date',
+      'a3_action_plans.kaizen_card_id as plan_kaizen_card_id',
+      'a3_projects.id as project_id',
+      'a3_projects.title as project_title',
+    ])
+    // "in" rather than "=": SQLite prepares a joined query with "column = ?" again on every run.
+    .where('kaizen_cards.id', 'in', [id]),
+);
+
+export type CardNames = Awaited<ReturnType<typeof namedByCard>>[number];
+
+export async function namesOfCard(db: Db, id: number): Promise<CardNames | undefined> {
+  const [names] = await namedByCard(db, null, { id });
+  return names;
 }
