@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import type { KaizenCardRow } from '../db/schema.ts';
-import { namesOfCard } from '../db/repos/kaizen.ts';
+import { namesOfCard, type KaizenListRow } from '../db/repos/kaizen.ts';
 import { filesByIds, namesByIds, peopleByIds, type PersonView } from '../db/repos/lookups.ts';
 import { fileResponse } from '../files/links.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
@@ -105,7 +105,7 @@ const named = (names: Map<number, string>, id: number | null) => {
   return id === null || name === undefined ? null : { id, name };
 };
 
-function common(row: KaizenCardRow) {
+function common(row: KaizenListRow) {
   const areas = {} as Record<(typeof improvementAreas)[number], boolean>;
   for (const area of improvementAreas) areas[area] = row[area] === 1;
   return {
@@ -125,7 +125,7 @@ function common(row: KaizenCardRow) {
 /** The list rows of a page of cards, with the names they show loaded in a few queries. */
 export async function kaizenRows(
   request: FastifyRequest,
-  rows: KaizenCardRow[],
+  rows: KaizenListRow[],
 ): Promise<KaizenRowT[]> {
   const { db } = request.server;
   const lang = langOf(request);

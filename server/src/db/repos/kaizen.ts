@@ -1,5 +1,6 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import { ROLE_ADMIN, type CurrentUser } from '../../auth/current-user.ts';
+import { improvementAreas } from '../../domain/kaizen-form.ts';
 import { KaizenStatus } from '../../domain/kaizen-workflow.ts';
 import { containsPattern } from '../../http/query.ts';
 import type { Paging } from '../../http/paging.ts';
@@ -113,11 +114,34 @@ const countFiltered = preparedQuery((db, roleId: number, filter: FilterValues) =
     .where((eb) => conditions(eb, roleId, filter)),
 );
 
+/** The columns of a card that the list shows (see kaizenRows), read instead of the whole row. */
+const listColumns = [
+  'id',
+  'theme',
+  'unit_area_id',
+  'status_id',
+  'creator_id',
+  'issuer_id',
+  'validator_id',
+  ...improvementAreas,
+  'is_stared',
+  'problem_description',
+  'problem_causes',
+  'countermeasures',
+  'results',
+  'total_cost_saving',
+  'cost_saving_description',
+  'issued_at',
+  'valid_until',
+] as const;
+
+export type KaizenListRow = Pick<KaizenCardRow, (typeof listColumns)[number]>;
+
 const pageOfCards = preparedQuery(
   (db, shape: { roleId: number; perPage: number }, values: FilterValues & { offset: number }) =>
     db
       .selectFrom('kaizen_cards')
-      .selectAll()
+      .select(listColumns)
       .where((eb) => conditions(eb, shape.roleId, values))
       .orderBy('id', 'desc')
       .limit(pageLimit(shape.perPage))
@@ -173,7 +197,7 @@ export async function listKaizenCards(
   user: CurrentUser,
   filter: KaizenFilter,
   paging: Paging,
-): Promise<{ total: number; rows: KaizenCardRow[] }> {
+): Promise<{ total: number; rows: KaizenListRow[] }> {
   const [total, rows] = await Promise.all([
     countKaizenCards(db, user, filter),
     pageOfCards(
