@@ -130,6 +130,27 @@ describe('the kaizen list total', () => {
     await expectTotalsRight();
   });
 
+  it('stays exact when many cards change status at once, in opposite directions', async () => {
+    const moving: Array<{ id: number; to: number }> = [];
+    for (let i = 0; i < 12; i++) {
+      const from = i % 2 === 0 ? 2 : 6;
+      const id = await addCard(t.db, { creator_id: anna.id, issuer_id: bilal.id, status_id: from });
+      moving.push({ id, to: from === 2 ? 6 : 2 });
+    }
+    const answers = await Promise.all(
+      moving.map(({ id, to }) =>
+        t.request(admin, {
+          method: 'POST',
+          url: `/api/kaizen-card/${id}/change-status?status=${to}`,
+        }),
+      ),
+    );
+    expect(answers.map((res) => [res.statusCode, res.json().contents?.result])).toEqual(
+      moving.map(() => [200, 'SUCCESS']),
+    );
+    await expectTotalsRight();
+  });
+
   it('is counted afresh from the cards when the counting migration runs again', async () => {
     await addCard(t.db, { creator_id: bilal.id, issuer_id: anna.id, status_id: 1 });
     await sql`update kaizen_status_counts set cards = 0`.execute(t.db);
