@@ -37,10 +37,13 @@ function slotsOf(values: Values): Values {
 
 /** What tells two calls apart that build different SQL: the shape, which values are given, the array lengths. */
 function shapeKey(shape: unknown, values: Values): string {
-  const layout = Object.entries(values).map(([key, value]) =>
-    value === undefined ? '' : Array.isArray(value) ? `${key}[${value.length}]` : key,
-  );
-  return `${JSON.stringify(shape)}|${layout.join(',')}`;
+  let key = typeof shape === 'object' && shape !== null ? JSON.stringify(shape) : String(shape);
+  for (const name in values) {
+    const value = values[name];
+    key +=
+      value === undefined ? '|' : Array.isArray(value) ? `|${name}[${value.length}]` : `|${name}`;
+  }
+  return key;
 }
 
 const MAX_SHAPES = 200;

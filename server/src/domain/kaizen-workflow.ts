@@ -200,15 +200,17 @@ export function kaizenFlags(user: Person, card: CardState): KaizenFlags {
 }
 
 /**
- * kaizenFlags for many cards of one user, worked out once for each kind of card: the flags depend only on the
- * card's status and on whether the user created, issued or validates it (the facts capacitiesOf reads).
+ * The flags of each kind of card, worked out once: kaizenFlags depends only on the user's role, the card's status
+ * and whether the user created, issued or validates the card (the facts capacitiesOf reads), a few hundred kinds.
  */
+const flagsOfKind = new Map<string, KaizenFlags>();
+
+/** kaizenFlags for the cards of a page, without working out the same table again for each row. */
 export function kaizenFlagsOf(user: Person): (card: CardState) => KaizenFlags {
-  const known = new Map<string, KaizenFlags>();
   return (card) => {
-    const key = `${card.status_id}:${card.creator_id === user.id}:${card.issuer_id === user.id}:${card.validator_id === user.id}`;
-    let flags = known.get(key);
-    if (flags === undefined) known.set(key, (flags = kaizenFlags(user, card)));
+    const key = `${user.role_id}:${card.status_id}:${card.creator_id === user.id}:${card.issuer_id === user.id}:${card.validator_id === user.id}`;
+    let flags = flagsOfKind.get(key);
+    if (flags === undefined) flagsOfKind.set(key, (flags = kaizenFlags(user, card)));
     return flags;
   };
 }
