@@ -3,6 +3,7 @@ import { Migrator, type MigrationProvider } from 'kysely/migration';
 import { initial } from './0001-initial.ts';
 import { kaizenCounts } from './0002-kaizen-counts.ts';
 import { inboxIndexes } from './0003-inbox-indexes.ts';
+import { inboxIndexKeys } from './0004-inbox-index-keys.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
 /** Every migration in order; the names are stored in the migration table, so never rename one. */
@@ -10,6 +11,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0001-initial': initial,
   '0002-kaizen-counts': kaizenCounts,
   '0003-inbox-indexes': inboxIndexes,
+  '0004-inbox-index-keys': inboxIndexKeys,
 };
 
 function provider(dialect: Dialect): MigrationProvider {
