@@ -18,7 +18,7 @@ export interface ReadForm {
 
 /**
  * Reads a multipart form: text fields into memory, file parts into the store's temporary folder, checked against
- * the spec and the upload settings. Anything unexpected refuses the whole form and removes what was staged.
+ * the form's rules (`FormSpec`) and the upload settings. Anything unexpected refuses the whole form and removes what was staged.
  */
 export async function readForm(request: FastifyRequest, spec: FormSpec): Promise<ReadForm> {
   if (!request.isMultipart()) throw new HttpError(415, 'multipart_expected');
