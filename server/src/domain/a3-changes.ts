@@ -16,7 +16,7 @@ import {
   ownsA3,
   steersA3,
 } from './a3-workflow.ts';
-import type { WorkflowEvent } from './events.ts';
+import { commitFormChange, replacedFileIds } from './form-change.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
 
@@ -111,11 +111,9 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
   const user = currentUser(request);
   const form = await readA3Form(request);
   const staged = [...form.files.values()];
-  const events: WorkflowEvent[] = [];
-  let unlink: string[] = [];
-  try {
-    await checkReferences(db, form);
-    const projectId = await db.transaction().execute(async (trx) => {
+  return commitFormChange(request.server, staged, {
+    check: () => checkReferences(db, form),
+    change: async (trx, after) => {
       const project = id === null ? undefined : await findA3Project(trx, id);
       if (id !== null) {
         if (project === undefined) throw notFound();
@@ -168,24 +166,18 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
           .executeTakeFirst();
         assertUnchanged(updated);
         projectId = project.id;
-        const replaced = Object.keys(fileValues)
-          .map((column) => project[column as keyof typeof project])
-          .filter((old): old is number => typeof old === 'number');
-        unlink = await files.deleteRows(trx, replaced);
+        after.unlink = await files.deleteRows(
+          trx,
+          replacedFileIds(project, Object.keys(fileValues)),
+        );
       }
       await writeChildren(trx, projectId, form);
       if (status === A3Status.Submitted && project?.status_id !== A3Status.Submitted) {
-        events.push({ kind: 'a3-submitted', projectId, actorId: user.id });
+        after.events.push({ kind: 'a3-submitted', projectId, actorId: user.id });
       }
       return projectId;
-    });
-    await files.unlink(unlink);
-    await notifyAll(request.server, events);
-    return projectId;
-  } catch (error) {
-    await files.discard(staged);
-    throw error;
-  }
+    },
+  });
 }
 
 export async function changeA3Status(

@@ -26,6 +26,7 @@ import {
   targetsThrough,
   type StatusEndpoint,
 } from './kaizen-workflow.ts';
+import { commitFormChange, replacedFileIds } from './form-change.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
 
@@ -54,11 +55,9 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
   const user = currentUser(request);
   const form = await readKaizenForm(request);
   const staged = [...form.files.values()];
-  const events: WorkflowEvent[] = [];
-  let unlink: string[] = [];
-  try {
-    await checkReferences(db, form.values);
-    const cardId = await db.transaction().execute(async (trx) => {
+  return commitFormChange(request.server, staged, {
+    check: () => checkReferences(db, form.values),
+    change: async (trx, after) => {
       const card = id === null ? undefined : await findKaizenCard(trx, id);
       if (id !== null) {
         if (card === undefined) throw notFound();
@@ -98,7 +97,7 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
           .returning('id')
           .executeTakeFirstOrThrow();
         if (status === KaizenStatus.Submitted)
-          events.push({ kind: 'kaizen-submitted', cardId: inserted.id, actorId: user.id });
+          after.events.push({ kind: 'kaizen-submitted', cardId: inserted.id, actorId: user.id });
         return inserted.id;
       }
       const updated = await trx
@@ -115,20 +114,12 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
         .where('version', '=', card.version)
         .executeTakeFirst();
       assertUnchanged(updated);
-      const replaced = Object.keys(fileValues)
-        .map((column) => card[column as keyof typeof card])
-        .filter((old): old is number => typeof old === 'number');
-      unlink = await files.deleteRows(trx, replaced);
-      if (resubmitted) events.push({ kind: 'kaizen-submitted', cardId: card.id, actorId: user.id });
+      after.unlink = await files.deleteRows(trx, replacedFileIds(card, Object.keys(fileValues)));
+      if (resubmitted)
+        after.events.push({ kind: 'kaizen-submitted', cardId: card.id, actorId: user.id });
       return card.id;
-    });
-    await files.unlink(unlink);
-    await notifyAll(request.server, events);
-    return cardId;
-  } catch (error) {
-    await files.discard(staged);
-    throw error;
-  }
+    },
+  });
 }
 
 /** Moves a card through one of the three status endpoints, if the workflow table allows it now. */
