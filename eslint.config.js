@@ -33,6 +33,12 @@ module.exports = tseslint.config(
               allowTypeImports: true,
             },
           ],
+          patterns: [
+            {
+              group: ['../../*'],
+              message: 'Import through the path aliases (@app/…, @env/…, @assets/…) instead of climbing folders.',
+            },
+          ],
         },
       ],
     },

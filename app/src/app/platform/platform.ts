@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { Environment } from '../../environments/environment';
+import type { Environment } from '@env/environment';
 import { Cache } from '../cache/cache';
 import { resolveBaseUrl } from '../integration/network/base-urls';
 import { BrowserDeviceIntegrity } from './device-integrity/browser-device-integrity';

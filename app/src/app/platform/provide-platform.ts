@@ -1,5 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { environment } from '../../environments/environment';
+import { environment } from '@env/environment';
 import { DEVICE_INTEGRITY } from './device-integrity/device-integrity';
 import { EXTERNAL_BROWSER } from './external-browser/external-browser';
 import { FILE_OPENER } from './file-opener/file-opener';

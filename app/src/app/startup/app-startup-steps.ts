@@ -6,7 +6,7 @@ import {
   Type,
 } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import type { Environment } from '../../environments/environment';
+import type { Environment } from '@env/environment';
 import { Cache } from '../cache/cache';
 import { Network } from '../integration/network/network';
 import type { Platform } from '../platform/platform';

@@ -1,4 +1,4 @@
-import type { Environment } from '../../environments/environment';
+import type { Environment } from '@env/environment';
 import type { DeviceIntegrity } from '../platform/device-integrity/device-integrity';
 
 /**

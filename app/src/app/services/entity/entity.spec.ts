@@ -1,4 +1,4 @@
-import { JsonReadError, reqInt } from '../../integration/models/json-reader';
+import { JsonReadError, reqInt } from '@app/integration/models/json-reader';
 import { Entity, EntityFuture } from './entity';
 
 /** The five observable values at one moment. */

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { UserViewmodel } from '../../viewmodel/user-viewmodel';
+import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/templates-viewmodel';
 
 /**

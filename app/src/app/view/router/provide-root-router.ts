@@ -1,6 +1,6 @@
 import { APP_BOOTSTRAP_LISTENER, EnvironmentProviders, Provider, inject } from '@angular/core';
 import { Router, Routes, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { AuthViewmodel } from '../../viewmodel/auth-viewmodel';
+import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
 import { AppRouter } from './app-router';
 import { firstRoute, startedAuthenticated } from './first-route';
 

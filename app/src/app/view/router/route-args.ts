@@ -1,8 +1,8 @@
 import { argsText } from './args-text';
-import { A3ProjectContentResponseModel } from '../../integration/models/responses/a3-project-content-response-model';
-import { KaizenDetailsResponseModel } from '../../integration/models/responses/kaizen-details-response-model';
-import { SelectType } from '../../utilities/select-type';
-import { UserType } from '../../utilities/user-type';
+import { A3ProjectContentResponseModel } from '@app/integration/models/responses/a3-project-content-response-model';
+import { KaizenDetailsResponseModel } from '@app/integration/models/responses/kaizen-details-response-model';
+import { SelectType } from '@app/utilities/select-type';
+import { UserType } from '@app/utilities/user-type';
 import { PickerEntry } from '../components/select-user-screen/picker-entry';
 
 /*

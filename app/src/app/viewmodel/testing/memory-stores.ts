@@ -1,4 +1,4 @@
-import { Cache, CacheStores } from '../../cache/cache';
+import { Cache, CacheStores } from '@app/cache/cache';
 
 /** The two device stores in memory, opened by `Cache`; `failing` makes the secure store unreadable. */
 export class MemoryStores implements CacheStores {

@@ -1,4 +1,4 @@
-import { UserDataModel } from '../../../models/user-data-model';
+import { UserDataModel } from '@app/models/user-data-model';
 import { JsonObject } from '../json-reader';
 import { RecordFields } from '../record-fields';
 import { A3ActionPlanValue } from '../responses/a3-action-plan-value';

@@ -1,5 +1,5 @@
-import { UserDataModel } from '../../../models/user-data-model';
-import { DateTimeExtension } from '../../../services/extension/date-time-extension';
+import { UserDataModel } from '@app/models/user-data-model';
+import { DateTimeExtension } from '@app/services/extension/date-time-extension';
 import { JsonObject, optInt, optObject, optText, reqText } from '../json-reader';
 import { RecordFields } from '../record-fields';
 import { parseIsoDateTime } from './date-response-model';

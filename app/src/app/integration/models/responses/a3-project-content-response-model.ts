@@ -1,5 +1,5 @@
-import { DateTimeExtension } from '../../../services/extension/date-time-extension';
-import { UserDataModel } from '../../../models/user-data-model';
+import { DateTimeExtension } from '@app/services/extension/date-time-extension';
+import { UserDataModel } from '@app/models/user-data-model';
 import {
   Json,
   JsonObject,

@@ -1,4 +1,4 @@
-import { UserDataModel } from '../../../models/user-data-model';
+import { UserDataModel } from '@app/models/user-data-model';
 import { isJsonObject, JsonObject, reqArray, reqList, reqObject } from '../json-reader';
 import { DropdownResponseData } from './dropdown-response-data';
 import { Links } from './links';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { designUnits } from '../../theme/design-units';
+import { designUnits } from '@app/view/theme/design-units';
 
 /**
  * A spinning circular progress indicator; `size` and `strokeWidth` are design units, the colour is

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { AssetImage } from '../../assets/asset-image';
-import { Assets } from '../../assets/assets';
-import { AppColors } from '../../theme/app-colors';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { Assets } from '@app/view/assets/assets';
+import { AppColors } from '@app/view/theme/app-colors';
 import { CustomElevatedButtom } from '../custom-elevated-buttom/custom-elevated-buttom';
 import { AppDialog } from './app-dialog';
 import { showAnimatedDialog } from './show-dialog';

@@ -1,4 +1,4 @@
-import { NetworkFailure } from '../../../integration/network/network-failure';
+import { NetworkFailure } from '@app/integration/network/network-failure';
 import { showErrorDialog } from './error-dialog';
 import { pressBackButton } from './testing/back-button';
 import {

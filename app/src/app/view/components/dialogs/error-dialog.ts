@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { AssetImage } from '../../assets/asset-image';
-import { Assets } from '../../assets/assets';
-import { AppColors } from '../../theme/app-colors';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { Assets } from '@app/view/assets/assets';
+import { AppColors } from '@app/view/theme/app-colors';
 import { AppDialog } from './app-dialog';
 import { extrcatErrorMessage } from './extrcat-error-message';
 import { showAnimatedDialog } from './show-dialog';

@@ -1,10 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
-import { JsonReadError } from '../../../integration/models/json-reader';
+import { JsonReadError } from '@app/integration/models/json-reader';
 import {
   NetworkFailure,
   NetworkFailureKind,
   readingFailure,
-} from '../../../integration/network/network-failure';
+} from '@app/integration/network/network-failure';
 import { extrcatErrorMessage } from './extrcat-error-message';
 import { english, startWithTranslations } from './testing/dialog-test-providers';
 

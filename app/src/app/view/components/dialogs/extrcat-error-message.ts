@@ -1,6 +1,6 @@
 import { TranslocoService } from '@jsverse/transloco';
-import { NetworkFailure } from '../../../integration/network/network-failure';
-import { AppInjector } from '../../../utilities/app-injector';
+import { NetworkFailure } from '@app/integration/network/network-failure';
+import { AppInjector } from '@app/utilities/app-injector';
 
 /** The text key of the message shown when the service could not be reached. */
 export const connectivityMessageKey = 'check_your_internet_connection_and_try_again';

@@ -1,6 +1,6 @@
-import { A3projectDetailsScreenArgs, KaizenDetailsScreenArgs } from '../../router/route-args';
-import { AppRouter } from '../../router/app-router';
-import { RootRouter } from '../../router/root-router';
+import { A3projectDetailsScreenArgs, KaizenDetailsScreenArgs } from '@app/view/router/route-args';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
 import { InformationDialogOptions, showInformationDialog } from './information-dialog';
 import { clickText, dialogsInDocument, presentedDialog, textsOf } from './testing/dialog-harness';
 import { english, startWithTranslations } from './testing/dialog-test-providers';

@@ -3,7 +3,7 @@ import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppInjector } from '../../../utilities/app-injector';
+import { AppInjector } from '@app/utilities/app-injector';
 import { AppDialog, DIALOG_DATA } from './app-dialog';
 
 /** Ionic's own priority for overlays: above the page stacks (0) and the menu (99). */

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { AppColors } from '../../theme/app-colors';
+import { AppColors } from '@app/view/theme/app-colors';
 import { AppDialog } from './app-dialog';
 import { showStandardDialog } from './show-dialog';
 

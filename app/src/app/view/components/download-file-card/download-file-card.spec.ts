@@ -2,12 +2,12 @@ import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FILE_SERVICE_BASE_URL, SERVICE_BASE_URL } from '../../../integration/network/base-urls';
-import { Network } from '../../../integration/network/network';
-import { provideNetwork } from '../../../integration/network/provide-network';
-import { SessionExpiredHandler } from '../../../integration/network/session-expired-handler';
-import { FILE_OPENER } from '../../../platform/file-opener/file-opener';
-import { FILE_SYSTEM, FileSystem, TemporaryFile } from '../../../platform/file-system/file-system';
+import { FILE_SERVICE_BASE_URL, SERVICE_BASE_URL } from '@app/integration/network/base-urls';
+import { Network } from '@app/integration/network/network';
+import { provideNetwork } from '@app/integration/network/provide-network';
+import { SessionExpiredHandler } from '@app/integration/network/session-expired-handler';
+import { FILE_OPENER } from '@app/platform/file-opener/file-opener';
+import { FILE_SYSTEM, FileSystem, TemporaryFile } from '@app/platform/file-system/file-system';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { DownloadFileCard } from './download-file-card';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { FILE_OPENER } from '../../../platform/file-opener/file-opener';
-import { FILE_SYSTEM, TemporaryFile } from '../../../platform/file-system/file-system';
-import { Entity } from '../../../services/entity/entity';
-import { AssetImage } from '../../assets/asset-image';
-import { Assets } from '../../assets/assets';
-import { SvgImage } from '../../assets/svg-image';
+import { FILE_OPENER } from '@app/platform/file-opener/file-opener';
+import { FILE_SYSTEM, TemporaryFile } from '@app/platform/file-system/file-system';
+import { Entity } from '@app/services/entity/entity';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
 import { CircularProgress } from '../circular-progress/circular-progress';
 import { downloadFileName } from './download-file-name';
 import { FileDownload } from './file-download';

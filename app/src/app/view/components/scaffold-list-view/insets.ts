@@ -1,4 +1,4 @@
-import { designUnits } from '../../theme/design-units';
+import { designUnits } from '@app/view/theme/design-units';
 
 /** Space around a view, in design units; start and end follow the text direction. */
 export interface Insets {

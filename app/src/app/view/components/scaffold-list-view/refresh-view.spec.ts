@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Entity } from '../../../services/entity/entity';
+import { Entity } from '@app/services/entity/entity';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { EmptyItem } from './empty-item';
 import { RefreshView } from './refresh-view';

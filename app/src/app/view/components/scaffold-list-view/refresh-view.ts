@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { Entity } from '../../../services/entity/entity';
+import { Entity } from '@app/services/entity/entity';
 
 /** A centred refresh button shown in place of content whose request failed; it repeats that request. */
 @Component({

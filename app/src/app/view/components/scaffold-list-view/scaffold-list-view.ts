@@ -20,7 +20,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { designUnits } from '../../theme/design-units';
+import { designUnits } from '@app/view/theme/design-units';
 import { CircularProgress } from '../circular-progress/circular-progress';
 import { cssInsets, Insets, noInsets } from './insets';
 import { PageLoader, PagingController } from './paging-controller';

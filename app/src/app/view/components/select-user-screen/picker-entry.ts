@@ -1,5 +1,5 @@
-import { DropdownResponseData } from '../../../integration/models/responses/dropdown-response-data';
-import { UserDataModel } from '../../../models/user-data-model';
+import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
+import { UserDataModel } from '@app/models/user-data-model';
 
 /** An entry of a pick list: a person of "employees", or an entry of any other list. */
 export type PickerEntry = UserDataModel | DropdownResponseData;

@@ -2,13 +2,16 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { MockInstance, vi } from 'vitest';
-import { JsonObject } from '../../../integration/models/json-reader';
-import { SelectType } from '../../../utilities/select-type';
-import { UserType } from '../../../utilities/user-type';
-import { AppRouter } from '../../router/app-router';
-import { SelectUserScreenArgs } from '../../router/route-args';
+import { JsonObject } from '@app/integration/models/json-reader';
+import { SelectType } from '@app/utilities/select-type';
+import { UserType } from '@app/utilities/user-type';
+import { AppRouter } from '@app/view/router/app-router';
+import { SelectUserScreenArgs } from '@app/view/router/route-args';
 import { clickText, dialogsInDocument } from '../dialogs/testing/dialog-harness';
-import { closeAllDialogs, dialogOnScreen } from '../../modules/app/components/testing/dialog-steps';
+import {
+  closeAllDialogs,
+  dialogOnScreen,
+} from '@app/view/modules/app/components/testing/dialog-steps';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { PickerEntry } from './picker-entry';
 import { SelectUserScreen } from './select-user-screen';

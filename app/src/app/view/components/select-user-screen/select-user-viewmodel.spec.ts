@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Apis } from '../../../integration/apis/apis';
-import { DropdownResponseData } from '../../../integration/models/responses/dropdown-response-data';
-import { SelectType } from '../../../utilities/select-type';
-import { UserType } from '../../../utilities/user-type';
-import { SelectUserScreenArgs } from '../../router/route-args';
+import { Apis } from '@app/integration/apis/apis';
+import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
+import { SelectType } from '@app/utilities/select-type';
+import { UserType } from '@app/utilities/user-type';
+import { SelectUserScreenArgs } from '@app/view/router/route-args';
 import { PickerEntry } from './picker-entry';
 import { SelectUserViewmodel } from './select-user-viewmodel';
 import { answerPage, employees, person, provideTestService } from './testing/pick-list-service';

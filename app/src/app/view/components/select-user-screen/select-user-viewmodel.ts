@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
-import { Apis } from '../../../integration/apis/apis';
-import { PaginationRequestModel } from '../../../integration/models/requests/pagination-request-model';
-import { SelectType } from '../../../utilities/select-type';
-import { UserType } from '../../../utilities/user-type';
-import { SelectUserScreenArgs } from '../../router/route-args';
+import { Apis } from '@app/integration/apis/apis';
+import { PaginationRequestModel } from '@app/integration/models/requests/pagination-request-model';
+import { SelectType } from '@app/utilities/select-type';
+import { UserType } from '@app/utilities/user-type';
+import { SelectUserScreenArgs } from '@app/view/router/route-args';
 import {
   FIRST_PAGE_KEY,
   PAGE_SIZE,

@@ -6,8 +6,8 @@ import {
   provideTransloco,
 } from '@jsverse/transloco';
 import { Observable, of, throwError } from 'rxjs';
-import { Cache } from '../../../cache/cache';
-import { Network } from '../../../integration/network/network';
+import { Cache } from '@app/cache/cache';
+import { Network } from '@app/integration/network/network';
 import { DEVICE_LANGUAGE } from './device-language';
 import { LanguageSwitcher } from './language-switcher';
 

@@ -1,8 +1,8 @@
 import { EnvironmentInjector, importProvidersFrom, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslocoTestingModule } from '@jsverse/transloco';
-import ar from '../../../../../../public/assets/lang/ar.json';
-import en from '../../../../../../public/assets/lang/en.json';
+import ar from '@assets/lang/ar.json';
+import en from '@assets/lang/en.json';
 
 /**
  * Configures a test with the app's own text tables (English, loaded before the test starts) and

@@ -2,11 +2,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { expect, vi } from 'vitest';
-import { JsonObject } from '../../../../integration/models/json-reader';
-import { FILE_SERVICE_BASE_URL, SERVICE_BASE_URL } from '../../../../integration/network/base-urls';
-import { provideNetwork } from '../../../../integration/network/provide-network';
-import { SessionExpiredHandler } from '../../../../integration/network/session-expired-handler';
-import { UserDataModel } from '../../../../models/user-data-model';
+import { JsonObject } from '@app/integration/models/json-reader';
+import { FILE_SERVICE_BASE_URL, SERVICE_BASE_URL } from '@app/integration/network/base-urls';
+import { provideNetwork } from '@app/integration/network/provide-network';
+import { SessionExpiredHandler } from '@app/integration/network/session-expired-handler';
+import { UserDataModel } from '@app/models/user-data-model';
 
 const BASE = 'https://svc.test/';
 

@@ -1,6 +1,6 @@
 import { computed, inject, Injectable } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
-import { isLanguageCode, LanguageCode } from '../../../theme/language/languages';
+import { isLanguageCode, LanguageCode } from '@app/view/theme/language/languages';
 
 /** The face each language is set in. */
 export const fontMap: Readonly<Record<LanguageCode, string>> = { en: 'Poppins', ar: 'Cairo' };

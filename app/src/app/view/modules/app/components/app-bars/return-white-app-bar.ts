@@ -5,10 +5,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AssetImage } from '../../../../assets/asset-image';
-import { Assets } from '../../../../assets/assets';
-import { SvgImage } from '../../../../assets/svg-image';
-import { AppRouter } from '../../../../router/app-router';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
+import { AppRouter } from '@app/view/router/app-router';
 
 /**
  * The white app bar with the logo in the middle; with `showBack`, a back arrow that closes the

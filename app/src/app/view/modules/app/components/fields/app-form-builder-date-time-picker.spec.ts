@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslocoService } from '@jsverse/transloco';
 import { vi } from 'vitest';
-import { startWithTranslations } from '../../../../components/dialogs/testing/dialog-test-providers';
+import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { AppFormBuilderDateTimePicker } from './app-form-builder-date-time-picker';
 
 @Component({

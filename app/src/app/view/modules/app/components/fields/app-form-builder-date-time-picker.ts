@@ -12,9 +12,9 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
-import { Assets } from '../../../../assets/assets';
-import { SvgImage } from '../../../../assets/svg-image';
-import { optionalDesignUnits } from '../../../../theme/design-units';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
+import { optionalDesignUnits } from '@app/view/theme/design-units';
 import { DateFieldText } from './date-field-text';
 import { FormFieldAccessor, provideFormField } from './form-field-accessor';
 

@@ -1,6 +1,6 @@
 import { TranslocoService } from '@jsverse/transloco';
-import { AppInjector } from '../../../../../utilities/app-injector';
-import { showConfirmationDialog } from '../../../../components/dialogs/confirmation-dialog';
+import { AppInjector } from '@app/utilities/app-injector';
+import { showConfirmationDialog } from '@app/view/components/dialogs/confirmation-dialog';
 
 /** Asks whether to delete: "Please wait…", "Are you sure you want to delete?", "Delete" or "No, thanks". */
 export function confirmDeletion(onConfirm: () => void): Promise<void> {

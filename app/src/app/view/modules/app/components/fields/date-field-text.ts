@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import { parseIsoDateTime } from '../../../../../integration/models/responses/date-response-model';
-import { DateTimeExtension } from '../../../../../services/extension/date-time-extension';
+import { parseIsoDateTime } from '@app/integration/models/responses/date-response-model';
+import { DateTimeExtension } from '@app/services/extension/date-time-extension';
 
 // The saved form, "M/d/yyyy h:mm a"; only its day counts when it is read back.
 const SAVED = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) \d{1,2}:\d{2} [AP]M$/;

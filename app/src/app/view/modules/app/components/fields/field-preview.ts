@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { AssetImage } from '../../../../assets/asset-image';
-import { Assets } from '../../../../assets/assets';
-import { AppRouter } from '../../../../router/app-router';
-import { RootRouter } from '../../../../router/root-router';
-import { FullImageContainerArgs } from '../../../../router/route-args';
-import { AppColors } from '../../../../theme/app-colors';
-import { exists, parseHtmlString } from '../../../../../utilities/text-utilities';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { Assets } from '@app/view/assets/assets';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
+import { FullImageContainerArgs } from '@app/view/router/route-args';
+import { AppColors } from '@app/view/theme/app-colors';
+import { exists, parseHtmlString } from '@app/utilities/text-utilities';
 import { PreviewType } from './preview-type';
 
 /**

@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MockInstance, vi } from 'vitest';
-import { AppRouter } from '../../../../router/app-router';
-import { RootRouter } from '../../../../router/root-router';
-import { FullImageContainerArgs } from '../../../../router/route-args';
-import { startWithTranslations } from '../../../../components/dialogs/testing/dialog-test-providers';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
+import { FullImageContainerArgs } from '@app/view/router/route-args';
+import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { FieldLabel } from './field-label';
 import { FieldPreview } from './field-preview';
 import { PreviewType } from './preview-type';

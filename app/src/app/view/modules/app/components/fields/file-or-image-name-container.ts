@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { AssetImage } from '../../../../assets/asset-image';
-import { AssetGenImage } from '../../../../assets/asset-refs';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { AssetGenImage } from '@app/view/assets/asset-refs';
 
 /**
  * A light blue-grey box with a row of `icon`, `text` filling the width and, when projected with the

@@ -2,18 +2,15 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { vi } from 'vitest';
-import { FILE_PICKER } from '../../../../../platform/file-picker/file-picker';
-import { IMAGE_PICKER } from '../../../../../platform/image-picker/image-picker';
-import { PickedFile } from '../../../../../platform/picked-file';
-import {
-  clickText,
-  dialogsInDocument,
-} from '../../../../components/dialogs/testing/dialog-harness';
+import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
+import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
+import { PickedFile } from '@app/platform/picked-file';
+import { clickText, dialogsInDocument } from '@app/view/components/dialogs/testing/dialog-harness';
 import { closeAllDialogs, dialogOnScreen } from '../testing/dialog-steps';
 import {
   english,
   startWithTranslations,
-} from '../../../../components/dialogs/testing/dialog-test-providers';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { FormBuilderPickImageField } from './form-builder-pick-image-field';
 
 const SERVER_PICTURE = 'https://files.example/before.png';

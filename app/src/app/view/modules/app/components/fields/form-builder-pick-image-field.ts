@@ -9,12 +9,12 @@ import {
 } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { FILE_PICKER } from '../../../../../platform/file-picker/file-picker';
-import { IMAGE_PICKER } from '../../../../../platform/image-picker/image-picker';
-import { PickedFile } from '../../../../../platform/picked-file';
-import { exists } from '../../../../../utilities/text-utilities';
-import { Assets } from '../../../../assets/assets';
-import { SvgImage } from '../../../../assets/svg-image';
+import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
+import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
+import { PickedFile } from '@app/platform/picked-file';
+import { exists } from '@app/utilities/text-utilities';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
 import { confirmDeletion } from './confirm-deletion';
 import { FieldError } from './field-error';
 import { FileOrImageNameContainer } from './file-or-image-name-container';

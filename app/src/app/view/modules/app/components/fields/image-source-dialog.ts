@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { cameraOutline, folderOpenOutline } from 'ionicons/icons';
-import { AppDialog } from '../../../../components/dialogs/app-dialog';
-import { showStandardDialog } from '../../../../components/dialogs/show-dialog';
+import { AppDialog } from '@app/view/components/dialogs/app-dialog';
+import { showStandardDialog } from '@app/view/components/dialogs/show-dialog';
 
 /** Where a picture comes from. */
 export type ImageSource = 'gallery' | 'camera';

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UserDataModel } from '../../../../../models/user-data-model';
-import { startWithTranslations } from '../../../../components/dialogs/testing/dialog-test-providers';
-import { person } from '../../../../components/select-user-screen/testing/pick-list-service';
+import { UserDataModel } from '@app/models/user-data-model';
+import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { person } from '@app/view/components/select-user-screen/testing/pick-list-service';
 import { MemberCard } from './member-card';
 import { TeamMembers } from './team-members';
 

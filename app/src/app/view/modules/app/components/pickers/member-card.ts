@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { UserDataModel } from '../../../../../models/user-data-model';
-import { Assets } from '../../../../assets/assets';
-import { SvgImage } from '../../../../assets/svg-image';
-import { avatarText } from '../../../../components/select-user-screen/picker-entry';
-import { AppColors } from '../../../../theme/app-colors';
+import { UserDataModel } from '@app/models/user-data-model';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
+import { avatarText } from '@app/view/components/select-user-screen/picker-entry';
+import { AppColors } from '@app/view/theme/app-colors';
 
 /** One person as a card: an avatar with the first two letters, the name, the code and, optionally, a delete control. */
 @Component({

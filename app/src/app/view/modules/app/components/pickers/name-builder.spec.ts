@@ -1,6 +1,6 @@
-import { DropdownResponseData } from '../../../../../integration/models/responses/dropdown-response-data';
-import { UserDataModel } from '../../../../../models/user-data-model';
-import { person } from '../../../../components/select-user-screen/testing/pick-list-service';
+import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
+import { UserDataModel } from '@app/models/user-data-model';
+import { person } from '@app/view/components/select-user-screen/testing/pick-list-service';
 import { codeBuilder, nameBuilder } from './name-builder';
 
 describe('nameBuilder and codeBuilder', () => {

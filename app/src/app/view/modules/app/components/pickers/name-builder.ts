@@ -1,5 +1,5 @@
-import { DropdownResponseData } from '../../../../../integration/models/responses/dropdown-response-data';
-import { UserDataModel } from '../../../../../models/user-data-model';
+import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
+import { UserDataModel } from '@app/models/user-data-model';
 
 /**
  * The text a picker field shows for what was chosen: an entry's text ("-" without one), a person's

@@ -2,24 +2,21 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MockInstance, vi } from 'vitest';
-import { DropdownResponseData } from '../../../../../integration/models/responses/dropdown-response-data';
-import { UserDataModel } from '../../../../../models/user-data-model';
-import { SelectType } from '../../../../../utilities/select-type';
-import { UserType } from '../../../../../utilities/user-type';
-import {
-  clickText,
-  dialogsInDocument,
-} from '../../../../components/dialogs/testing/dialog-harness';
+import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
+import { UserDataModel } from '@app/models/user-data-model';
+import { SelectType } from '@app/utilities/select-type';
+import { UserType } from '@app/utilities/user-type';
+import { clickText, dialogsInDocument } from '@app/view/components/dialogs/testing/dialog-harness';
 import { closeAllDialogs, dialogOnScreen } from '../testing/dialog-steps';
 import {
   english,
   startWithTranslations,
-} from '../../../../components/dialogs/testing/dialog-test-providers';
-import { PickerResult } from '../../../../components/select-user-screen/picker-entry';
-import { person } from '../../../../components/select-user-screen/testing/pick-list-service';
-import { AppRouter } from '../../../../router/app-router';
-import { RootRouter } from '../../../../router/root-router';
-import { SelectUserScreenArgs } from '../../../../router/route-args';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { PickerResult } from '@app/view/components/select-user-screen/picker-entry';
+import { person } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
+import { SelectUserScreenArgs } from '@app/view/router/route-args';
 import { FormBuilderDropdownSearchField } from './form-builder-dropdown-search-field';
 import { FormBuilderSelectResponsibeField } from './form-builder-select-responsibe-field';
 import { FormBuilderSelectTeamField } from './form-builder-select-team-field';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { UserDataModel } from '../../../../../models/user-data-model';
+import { UserDataModel } from '@app/models/user-data-model';
 import { MemberCard } from './member-card';
 
 /** A read-only list of people as member cards. */

@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest';
-import { presentedDialog } from '../../../../components/dialogs/testing/dialog-harness';
+import { presentedDialog } from '@app/view/components/dialogs/testing/dialog-harness';
 
 /** Ionic loads and builds its first modal slowly on a busy machine; later ones are quick. */
 const FIRST_DIALOG_TIMEOUT_MS = 10_000;

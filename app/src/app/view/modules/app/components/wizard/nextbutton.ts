@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { CustomElevatedButtom } from '../../../../components/custom-elevated-buttom/custom-elevated-buttom';
+import { CustomElevatedButtom } from '@app/view/components/custom-elevated-buttom/custom-elevated-buttom';
 
 /**
  * A wizard step's forward button: the gradient button with `label` (the text of "next" when none);

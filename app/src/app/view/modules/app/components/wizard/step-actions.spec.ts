@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { startWithTranslations } from '../../../../components/dialogs/testing/dialog-test-providers';
+import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { AddMoreActions } from './add-more-actions';
 import { StepMultiActions } from './step-multi-actions';
 

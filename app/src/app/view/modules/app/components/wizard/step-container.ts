@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { AppColors } from '../../../../theme/app-colors';
+import { AppColors } from '@app/view/theme/app-colors';
 
 /**
  * The frame of the active wizard step: its title, a bar of one segment per step with the steps up to

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { StepPageController } from '../../viewmodel/step-page-controller';
+import { StepPageController } from '@app/view/modules/app/viewmodel/step-page-controller';
 import { CreateKaizinStepModel } from './create-kaizin-step-model';
 
 /**

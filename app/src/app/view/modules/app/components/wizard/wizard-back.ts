@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { AppRouter } from '../../../../router/app-router';
-import { FormStepperViewmodel } from '../../viewmodel/form-stepper-viewmodel';
+import { AppRouter } from '@app/view/router/app-router';
+import { FormStepperViewmodel } from '@app/view/modules/app/viewmodel/form-stepper-viewmodel';
 
 /** Above the page stacks' own back handling (0), below the menu (99) and the overlays (100). */
 const WIZARD_BACK_PRIORITY = 10;

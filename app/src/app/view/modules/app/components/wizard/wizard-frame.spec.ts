@@ -1,9 +1,9 @@
 import { Component, computed, TemplateRef, viewChildren } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { pressBackButton } from '../../../../components/dialogs/testing/back-button';
-import { startWithTranslations } from '../../../../components/dialogs/testing/dialog-test-providers';
-import { FormStepperViewmodel } from '../../viewmodel/form-stepper-viewmodel';
+import { pressBackButton } from '@app/view/components/dialogs/testing/back-button';
+import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { FormStepperViewmodel } from '@app/view/modules/app/viewmodel/form-stepper-viewmodel';
 import { CreateKaizinStepModel } from './create-kaizin-step-model';
 import { StepContainer } from './step-container';
 import { StepPager } from './step-pager';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslocoTestingModule } from '@jsverse/transloco';
-import { AppRouter } from '../../../../router/app-router';
-import { ChangeLangScreenArgs } from '../../../../router/route-args';
-import { RootRouter } from '../../../../router/root-router';
-import { LanguageCode } from '../../../../theme/language/languages';
-import { LanguageSwitcher } from '../../../../theme/language/language-switcher';
+import { AppRouter } from '@app/view/router/app-router';
+import { ChangeLangScreenArgs } from '@app/view/router/route-args';
+import { RootRouter } from '@app/view/router/root-router';
+import { LanguageCode } from '@app/view/theme/language/languages';
+import { LanguageSwitcher } from '@app/view/theme/language/language-switcher';
 import { ChangeLangScreen } from './change-lang-screen';
 
 const en = {

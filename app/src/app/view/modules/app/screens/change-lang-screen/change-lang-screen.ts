@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslocoPipe } from '@jsverse/transloco';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { CustomElevatedButtom } from '../../../../components/custom-elevated-buttom/custom-elevated-buttom';
-import { injectRouteArgs } from '../../../../router/inject-route-args';
-import { AppRouter } from '../../../../router/app-router';
-import { RootRouter } from '../../../../router/root-router';
-import { LanguageCode } from '../../../../theme/language/languages';
-import { LanguageSwitcher } from '../../../../theme/language/language-switcher';
-import { ReturnWhiteAppBar } from '../../components/app-bars/return-white-app-bar';
-import { ScreenTitle } from '../../modules/authentication/components/screen-title';
-import { fontMap } from '../../viewmodel/theme-viewmodel';
+import { CustomElevatedButtom } from '@app/view/components/custom-elevated-buttom/custom-elevated-buttom';
+import { injectRouteArgs } from '@app/view/router/inject-route-args';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
+import { LanguageCode } from '@app/view/theme/language/languages';
+import { LanguageSwitcher } from '@app/view/theme/language/language-switcher';
+import { ReturnWhiteAppBar } from '@app/view/modules/app/components/app-bars/return-white-app-bar';
+import { ScreenTitle } from '@app/view/modules/app/modules/authentication/components/screen-title';
+import { fontMap } from '@app/view/modules/app/viewmodel/theme-viewmodel';
 import { offeredLanguages } from './lang-model';
 
 /**

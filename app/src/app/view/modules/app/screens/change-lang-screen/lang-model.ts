@@ -1,6 +1,6 @@
-import { AssetGenImage } from '../../../../assets/asset-refs';
-import { Assets } from '../../../../assets/assets';
-import { LanguageCode } from '../../../../theme/language/languages';
+import { AssetGenImage } from '@app/view/assets/asset-refs';
+import { Assets } from '@app/view/assets/assets';
+import { LanguageCode } from '@app/view/theme/language/languages';
 
 /** One offered language: its own name (shown as is), its flag and its code. */
 export interface LangModel {

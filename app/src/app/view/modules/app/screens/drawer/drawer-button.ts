@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { Assets } from '../../../../assets/assets';
-import { SvgImage } from '../../../../assets/svg-image';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
 import { Drawer } from './drawer';
 
 /** The menu button of an app bar: opens the drawer of the screen it stands on. */

@@ -1,23 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { NetworkFailure } from '../../../../../integration/network/network-failure';
-import { UserDataModel } from '../../../../../models/user-data-model';
-import { EXTERNAL_BROWSER } from '../../../../../platform/external-browser/external-browser';
-import { AuthViewmodel } from '../../../../../viewmodel/auth-viewmodel';
-import { UserViewmodel } from '../../../../../viewmodel/user-viewmodel';
+import { NetworkFailure } from '@app/integration/network/network-failure';
+import { UserDataModel } from '@app/models/user-data-model';
+import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browser';
+import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
+import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import {
   clickText,
   dialogsInDocument,
   presentedDialog,
   textsOf,
-} from '../../../../components/dialogs/testing/dialog-harness';
+} from '@app/view/components/dialogs/testing/dialog-harness';
 import {
   english,
   startWithTranslations,
-} from '../../../../components/dialogs/testing/dialog-test-providers';
-import { LoadingOverlay } from '../../../../components/loading-overlay/loading-overlay';
-import { RouteTarget } from '../../../../router/app-route';
-import { AppRouter } from '../../../../router/app-router';
-import { ChangeLangScreenArgs, InboxScreenArgs } from '../../../../router/route-args';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
+import { RouteTarget } from '@app/view/router/app-route';
+import { AppRouter } from '@app/view/router/app-router';
+import { ChangeLangScreenArgs, InboxScreenArgs } from '@app/view/router/route-args';
 import { Drawer } from './drawer';
 import { DrawerScreen } from './drawer-screen';
 

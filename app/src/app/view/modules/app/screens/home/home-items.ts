@@ -1,8 +1,8 @@
-import { AssetGenImage } from '../../../../assets/asset-refs';
-import { Assets } from '../../../../assets/assets';
-import { RouteTarget } from '../../../../router/app-route';
-import { RootRouter } from '../../../../router/root-router';
-import { InboxScreenArgs } from '../../../../router/route-args';
+import { AssetGenImage } from '@app/view/assets/asset-refs';
+import { Assets } from '@app/view/assets/assets';
+import { RouteTarget } from '@app/view/router/app-route';
+import { RootRouter } from '@app/view/router/root-router';
+import { InboxScreenArgs } from '@app/view/router/route-args';
 
 /** One feature of the signed-in app: a home tile and a drawer entry that open the same screen. */
 export interface _RouteLink {

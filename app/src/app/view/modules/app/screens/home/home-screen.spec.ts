@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { EXTERNAL_BROWSER } from '../../../../../platform/external-browser/external-browser';
-import { AuthViewmodel } from '../../../../../viewmodel/auth-viewmodel';
-import { UserViewmodel } from '../../../../../viewmodel/user-viewmodel';
-import { textsOf } from '../../../../components/dialogs/testing/dialog-harness';
+import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browser';
+import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
+import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
+import { textsOf } from '@app/view/components/dialogs/testing/dialog-harness';
 import {
   english,
   startWithTranslations,
-} from '../../../../components/dialogs/testing/dialog-test-providers';
-import { PushOptions } from '../../../../router/app-router';
-import { RouteTarget } from '../../../../router/app-route';
-import { AppRouter } from '../../../../router/app-router';
-import { RootRouter } from '../../../../router/root-router';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { PushOptions } from '@app/view/router/app-router';
+import { RouteTarget } from '@app/view/router/app-route';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
 import { HomeScreen } from './home-screen';
 import { homeItems } from './home-items';
 import { homeScreenShown } from './home-screen-shown';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { vi } from 'vitest';
-import { startWithTranslations } from '../../../../../components/dialogs/testing/dialog-test-providers';
-import { AppRouter } from '../../../../../router/app-router';
-import { RootRouter } from '../../../../../router/root-router';
-import { FullImageContainerArgs } from '../../../../../router/route-args';
+import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
+import { FullImageContainerArgs } from '@app/view/router/route-args';
 import { FullImageContainer } from './full-image-container';
 
 describe('FullImageContainer', () => {

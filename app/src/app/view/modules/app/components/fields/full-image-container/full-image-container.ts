@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { injectRouteArgs } from '../../../../../router/inject-route-args';
-import { RootRouter } from '../../../../../router/root-router';
-import { ReturnCustomAppBar } from '../../app-bars/return-custom-app-bar';
+import { injectRouteArgs } from '@app/view/router/inject-route-args';
+import { RootRouter } from '@app/view/router/root-router';
+import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 
 /** A picture full screen: the app bar with the title, the picture centred on black, shrunk to fit. */
 @Component({

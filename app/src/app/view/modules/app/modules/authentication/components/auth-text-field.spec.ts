@@ -4,8 +4,8 @@ import { FormControl, Validators } from '@angular/forms';
 import {
   english,
   startWithTranslations,
-} from '../../../../../components/dialogs/testing/dialog-test-providers';
-import { AppColors } from '../../../../../theme/app-colors';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { AppColors } from '@app/view/theme/app-colors';
 import { AuthTextField } from './auth-text-field';
 
 @Component({

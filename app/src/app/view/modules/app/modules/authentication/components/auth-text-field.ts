@@ -4,9 +4,9 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { map, startWith, switchMap } from 'rxjs';
-import { Assets, AuthFieldIconName, authFieldIcon } from '../../../../../assets/assets';
-import { SvgImage } from '../../../../../assets/svg-image';
-import { AppColors } from '../../../../../theme/app-colors';
+import { Assets, AuthFieldIconName, authFieldIcon } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
+import { AppColors } from '@app/view/theme/app-colors';
 
 interface FieldState {
   readonly filled: boolean;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { AppColors } from '../../../../../theme/app-colors';
+import { AppColors } from '@app/view/theme/app-colors';
 
 /** A screen's heading: the title centred, and the subtitle below it when there is one. */
 @Component({

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { LoginRequestModel } from '../../../../../../integration/models/requests/login-request-model';
-import { NetworkFailure } from '../../../../../../integration/network/network-failure';
-import { AuthViewmodel } from '../../../../../../viewmodel/auth-viewmodel';
-import { CustomElevatedButtom } from '../../../../../components/custom-elevated-buttom/custom-elevated-buttom';
-import { LoadingOverlay } from '../../../../../components/loading-overlay/loading-overlay';
-import { presentedDialog, textsOf } from '../../../../../components/dialogs/testing/dialog-harness';
+import { LoginRequestModel } from '@app/integration/models/requests/login-request-model';
+import { NetworkFailure } from '@app/integration/network/network-failure';
+import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
+import { CustomElevatedButtom } from '@app/view/components/custom-elevated-buttom/custom-elevated-buttom';
+import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
+import { presentedDialog, textsOf } from '@app/view/components/dialogs/testing/dialog-harness';
 import {
   english,
   startWithTranslations,
-} from '../../../../../components/dialogs/testing/dialog-test-providers';
-import { AppRouter } from '../../../../../router/app-router';
-import { RootRouter } from '../../../../../router/root-router';
-import { AppColors } from '../../../../../theme/app-colors';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { AppRouter } from '@app/view/router/app-router';
+import { RootRouter } from '@app/view/router/root-router';
+import { AppColors } from '@app/view/theme/app-colors';
 import { DeviceRegistration } from '../viewmodel/device-registration';
 import { LoginScreen } from './login-screen';
 

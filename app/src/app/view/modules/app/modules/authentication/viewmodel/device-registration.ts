@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Cache } from '../../../../../../cache/cache';
-import { Apis } from '../../../../../../integration/apis/apis';
-import { Subscriptions } from '../../../../../../integration/models/requests/subscriptions';
-import { PUSH_MESSAGING } from '../../../../../../platform/push-messaging/push-messaging';
+import { Cache } from '@app/cache/cache';
+import { Apis } from '@app/integration/apis/apis';
+import { Subscriptions } from '@app/integration/models/requests/subscriptions';
+import { PUSH_MESSAGING } from '@app/platform/push-messaging/push-messaging';
 
 /**
  * Registers the device for push messages after a login: the push client's token and the stored

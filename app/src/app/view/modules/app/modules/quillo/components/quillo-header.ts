@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { AssetGenImage } from '../../../../../assets/asset-refs';
-import { AssetImage } from '../../../../../assets/asset-image';
-import { AppColors } from '../../../../../theme/app-colors';
+import { AssetGenImage } from '@app/view/assets/asset-refs';
+import { AssetImage } from '@app/view/assets/asset-image';
+import { AppColors } from '@app/view/theme/app-colors';
 
 /**
  * The assistant's banner: a full-width rounded band in `color` with `image` at the start and the title

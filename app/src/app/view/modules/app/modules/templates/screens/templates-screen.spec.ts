@@ -1,13 +1,13 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SERVICE_BASE_URL } from '../../../../../../integration/network/base-urls';
-import { provideNetwork } from '../../../../../../integration/network/provide-network';
-import { FILE_OPENER } from '../../../../../../platform/file-opener/file-opener';
-import { FILE_SYSTEM } from '../../../../../../platform/file-system/file-system';
+import { SERVICE_BASE_URL } from '@app/integration/network/base-urls';
+import { provideNetwork } from '@app/integration/network/provide-network';
+import { FILE_OPENER } from '@app/platform/file-opener/file-opener';
+import { FILE_SYSTEM } from '@app/platform/file-system/file-system';
 import {
   english,
   startWithTranslations,
-} from '../../../../../components/dialogs/testing/dialog-test-providers';
+} from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { TemplatesViewmodel } from '../viewmodel/templates-viewmodel';
 import { TemplatesScreen } from './templates-screen';
 

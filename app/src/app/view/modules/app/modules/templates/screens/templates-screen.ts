@@ -1,18 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { TemplateResponseData } from '../../../../../../integration/models/responses/template-response-data';
-import { DownloadFileCard } from '../../../../../components/download-file-card/download-file-card';
-import { symmetricInsets } from '../../../../../components/scaffold-list-view/insets';
+import { TemplateResponseData } from '@app/integration/models/responses/template-response-data';
+import { DownloadFileCard } from '@app/view/components/download-file-card/download-file-card';
+import { symmetricInsets } from '@app/view/components/scaffold-list-view/insets';
 import {
   lastPage,
   PageAnswer,
   PagingController,
-} from '../../../../../components/scaffold-list-view/paging-controller';
-import { ScaffoldItemBuilder } from '../../../../../components/scaffold-list-view/scaffold-item-builder';
-import { ScaffoldListView } from '../../../../../components/scaffold-list-view/scaffold-list-view';
-import { AppColors } from '../../../../../theme/app-colors';
-import { AppConsts } from '../../../../../theme/app-consts';
-import { ReturnCustomAppBar } from '../../../components/app-bars/return-custom-app-bar';
+} from '@app/view/components/scaffold-list-view/paging-controller';
+import { ScaffoldItemBuilder } from '@app/view/components/scaffold-list-view/scaffold-item-builder';
+import { ScaffoldListView } from '@app/view/components/scaffold-list-view/scaffold-list-view';
+import { AppColors } from '@app/view/theme/app-colors';
+import { AppConsts } from '@app/view/theme/app-consts';
+import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 import { TemplatesViewmodel } from '../viewmodel/templates-viewmodel';
 
 /** The document templates the service offers, each a card that downloads and opens its file. */

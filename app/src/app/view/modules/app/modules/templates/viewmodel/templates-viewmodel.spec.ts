@@ -1,9 +1,9 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SERVICE_BASE_URL } from '../../../../../../integration/network/base-urls';
-import { provideNetwork } from '../../../../../../integration/network/provide-network';
-import { NetworkFailure } from '../../../../../../integration/network/network-failure';
-import answer from '../../../../../../integration/models/fixtures/templates.json';
+import { SERVICE_BASE_URL } from '@app/integration/network/base-urls';
+import { provideNetwork } from '@app/integration/network/provide-network';
+import { NetworkFailure } from '@app/integration/network/network-failure';
+import answer from '@app/integration/models/fixtures/templates.json';
 import { TemplatesViewmodel } from './templates-viewmodel';
 
 const SERVICE = 'https://svc.test/';

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { Apis } from '../../../../../../integration/apis/apis';
-import { NetworkFailure } from '../../../../../../integration/network/network-failure';
-import { TemplateResponseData } from '../../../../../../integration/models/responses/template-response-data';
-import { TemplateResponseModel } from '../../../../../../integration/models/responses/template-response-model';
-import { Entity } from '../../../../../../services/entity/entity';
+import { Apis } from '@app/integration/apis/apis';
+import { NetworkFailure } from '@app/integration/network/network-failure';
+import { TemplateResponseData } from '@app/integration/models/responses/template-response-data';
+import { TemplateResponseModel } from '@app/integration/models/responses/template-response-model';
+import { Entity } from '@app/services/entity/entity';
 
 /** The request holder of the template list, one per signed-in layout (scope "app"). */
 @Injectable()
