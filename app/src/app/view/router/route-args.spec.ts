@@ -1,3 +1,4 @@
+import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
 import { RootRouter } from './root-router';
 import {
   A3ProjectSelectStatusScreenArgs,
@@ -8,6 +9,8 @@ import {
   InboxScreenArgs,
   KaizenDetailsScreenArgs,
   KaizinSelectStatusScreenArgs,
+  QuilloQuestionsScreenArgs,
+  QuilloSearchScreenArgs,
 } from './route-args';
 
 describe('route table', () => {
@@ -126,6 +129,14 @@ describe('arguments records', () => {
     [
       new FullImageContainerArgs({ imageUrl: 'u', title: 't' }),
       'FullImageContainerArgs{key: null, imageUrl: u, title: t}',
+    ],
+    [
+      new QuilloQuestionsScreenArgs({ type: QuilloQuestionsType.a3Project }),
+      'QuilloQuestionsScreenArgs{key: null, type: QuilloQuestionsType.a3Project}',
+    ],
+    [
+      new QuilloSearchScreenArgs({ categoryId: 0 }),
+      'QuilloSearchScreenArgs{key: null, categoryId: 0}',
     ],
   ];
 

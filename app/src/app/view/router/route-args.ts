@@ -2,6 +2,7 @@ import { argsText } from './args-text';
 import { A3ProjectContentResponseModel } from '@app/integration/models/responses/a3-project-content-response-model';
 import { KaizenDetailsResponseModel } from '@app/integration/models/responses/kaizen-details-response-model';
 import { SelectType } from '@app/utilities/select-type';
+import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
 import { UserType } from '@app/utilities/user-type';
 import { PickerEntry } from '../components/select-user-screen/picker-entry';
 
@@ -46,18 +47,61 @@ export class FilterA3projectScreenArgs extends KeyOnlyArgs {
   protected readonly recordName = 'FilterA3projectScreenArgs';
 }
 
-/* The assistant screens and the picker are opened in place with their inputs, never by route. */
+/* The assistant screens and the picker are opened by the code that shows them, with their inputs. */
 
-export class QuilloQuestionsScreenArgs extends KeyOnlyArgs {
-  protected readonly recordName = 'QuilloQuestionsScreenArgs';
+/** The questions of one category. */
+export class QuilloQuestionsScreenArgs {
+  readonly key: string | null;
+  readonly type: QuilloQuestionsType;
+
+  constructor(init: { key?: string | null; type: QuilloQuestionsType }) {
+    this.key = init.key ?? null;
+    this.type = init.type;
+  }
+
+  toString(): string {
+    return argsText('QuilloQuestionsScreenArgs', { key: this.key, type: this.type });
+  }
 }
 
-export class QuilloAnswersScreenArgs extends KeyOnlyArgs {
-  protected readonly recordName = 'QuilloAnswersScreenArgs';
+/** One question and its answer, under the header of `type`. */
+export class QuilloAnswersScreenArgs {
+  readonly key: string | null;
+  readonly type: QuilloQuestionsType;
+  readonly question: string;
+  /** An HTML fragment. */
+  readonly answer: string;
+
+  constructor(init: {
+    key?: string | null;
+    type: QuilloQuestionsType;
+    question: string;
+    answer: string;
+  }) {
+    this.key = init.key ?? null;
+    this.type = init.type;
+    this.question = init.question;
+    this.answer = init.answer;
+  }
+
+  toString(): string {
+    return argsText('QuilloAnswersScreenArgs', { key: this.key, type: this.type });
+  }
 }
 
-export class QuilloSearchScreenArgs extends KeyOnlyArgs {
-  protected readonly recordName = 'QuilloSearchScreenArgs';
+/** The search over the category `categoryId` (0 for all categories). */
+export class QuilloSearchScreenArgs {
+  readonly key: string | null;
+  readonly categoryId: number;
+
+  constructor(init: { key?: string | null; categoryId: number }) {
+    this.key = init.key ?? null;
+    this.categoryId = init.categoryId;
+  }
+
+  toString(): string {
+    return argsText('QuilloSearchScreenArgs', { key: this.key, categoryId: this.categoryId });
+  }
 }
 
 /** The inputs of the people and pick-list picker; the picker fields open it with them. */
