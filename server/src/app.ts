@@ -1,8 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAuth } from './auth/current-user.ts';
@@ -12,9 +9,9 @@ import type { Dialect } from './db/migrations/dialect.ts';
 import type { Notifier } from './domain/events.ts';
 import { FileStore } from './files/store.ts';
 import { installErrorAnswers } from './http/error-handler.ts';
-import { badRequest, HttpError } from './http/errors.ts';
 import { installInputGuard } from './http/input-guard.ts';
 import { loggerOptions } from './http/logging.ts';
+import { installCompression, serveBuiltApp } from './http/serve-app.ts';
 import { createNotifier } from './push/notifier.ts';
 import { RelayHub } from './push/relay.ts';
 import { routeModules } from './routes/index.ts';
@@ -73,6 +70,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
 
   installErrorAnswers(app);
   installInputGuard(app);
+  await installCompression(app);
 
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -102,25 +100,4 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   for (const routes of routeModules) await app.register(routes);
   await serveBuiltApp(app, config.appDist);
   return app;
-}
-
-/** The built app at "/", with its index.html for every other GET path outside the service's own. */
-async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
-  if (!fs.existsSync(path.join(root, 'index.html'))) return;
-  await app.register(fastifyStatic, { root, serve: false });
-  app.get('/*', { config: { public: true } }, async (request, reply) => {
-    let wanted: string;
-    try {
-      wanted = decodeURIComponent(new URL(request.url, 'http://x').pathname);
-    } catch {
-      throw badRequest('invalid_request', { detail: 'path' });
-    }
-    if (wanted === '/api' || wanted.startsWith('/api/'))
-      throw new HttpError(404, 'route_not_found');
-    const file = path.resolve(root, `.${wanted}`);
-    const inside = file === root || file.startsWith(root + path.sep);
-    const exists = inside && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
-    if (exists) return reply.sendFile(path.relative(root, file));
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
-  });
 }
