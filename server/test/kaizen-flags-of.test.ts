@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROLE_ADMIN, ROLE_FINANCIER, ROLE_ISSUER } from '../src/auth/current-user.ts';
+import { ROLE_ADMIN, ROLE_FINANCIER, ROLE_ISSUER } from '../src/domain/user.ts';
 import {
   kaizenFlags,
   kaizenFlagsOf,

@@ -312,3 +312,5 @@ export type NewA3Project = Insertable<A3ProjectsTable>;
 export type StoredFileRow = Selectable<StoredFilesTable>;
 export type NotificationRow = Selectable<NotificationsTable>;
 export type NewNotification = Insertable<NotificationsTable>;
+export type TemplateRow = Selectable<TemplatesTable>;
+export type A3ProjectUpdate = Updateable<A3ProjectsTable>;

@@ -1,12 +1,9 @@
-import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { currentUser } from '../auth/current-user.ts';
-import { findA3Project } from '../db/repos/a3.ts';
+import { findA3Project, insertA3Project, writeA3Children } from '../db/repos/a3.ts';
 import { missingIds } from '../db/repos/lookups.ts';
-import { assertUnchanged } from '../db/repos/versioned.ts';
+import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
-import { a3FileColumns, readA3Form, type A3Form } from './a3-form.ts';
+import { a3FileColumns, type A3Form } from './a3-form.ts';
 import {
   A3Status,
   a3TransitionAllowed,
@@ -19,6 +16,8 @@ import {
 import { commitFormChange, replacedFileIds } from './form-change.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
+import type { Services } from './services.ts';
+import type { CurrentUser } from './user.ts';
 
 async function checkReferences(db: Db, form: A3Form): Promise<void> {
   const people: Array<[string, number | null]> = [
@@ -44,74 +43,16 @@ async function checkReferences(db: Db, form: A3Form): Promise<void> {
   }
 }
 
-/** Replaces team and countermeasures, and updates the action plan item by item so kept items keep their ids. */
-async function writeChildren(trx: Db, projectId: number, form: A3Form): Promise<void> {
-  await trx.deleteFrom('a3_members').where('a3_project_id', '=', projectId).execute();
-  if (form.members.length > 0) {
-    await trx
-      .insertInto('a3_members')
-      .values(
-        form.members.map((person_id, position) => ({
-          a3_project_id: projectId,
-          person_id,
-          position,
-        })),
-      )
-      .execute();
-  }
-  await trx.deleteFrom('a3_countermeasures').where('a3_project_id', '=', projectId).execute();
-  if (form.countermeasures.length > 0) {
-    await trx
-      .insertInto('a3_countermeasures')
-      .values(
-        form.countermeasures.map((description, position) => ({
-          a3_project_id: projectId,
-          position,
-          description,
-        })),
-      )
-      .execute();
-  }
-  const existing = await trx
-    .selectFrom('a3_action_plans')
-    .select('id')
-    .where('a3_project_id', '=', projectId)
-    .orderBy('position')
-    .execute();
-  for (const [position, plan] of form.plans.entries()) {
-    const kept = existing[position];
-    if (kept === undefined) {
-      await trx
-        .insertInto('a3_action_plans')
-        .values({ a3_project_id: projectId, position, ...plan })
-        .execute();
-    } else {
-      await trx
-        .updateTable('a3_action_plans')
-        .set({ position, ...plan })
-        .where('id', '=', kept.id)
-        .execute();
-    }
-  }
-  const removed = existing.slice(form.plans.length).map((plan) => plan.id);
-  if (removed.length > 0) {
-    // Cards that carried out a removed item no longer point at it.
-    await trx
-      .updateTable('kaizen_cards')
-      .set({ action_plan_id: null })
-      .where('action_plan_id', 'in', removed)
-      .execute();
-    await trx.deleteFrom('a3_action_plans').where('id', 'in', removed).execute();
-  }
-}
-
 /** Creates a project (id null) or changes one from the wizard's form, in one transaction with its files. */
-export async function saveA3(request: FastifyRequest, id: number | null): Promise<number> {
-  const { db, files, now } = request.server;
-  const user = currentUser(request);
-  const form = await readA3Form(request);
+export async function saveA3(
+  services: Services,
+  user: CurrentUser,
+  id: number | null,
+  form: A3Form,
+): Promise<number> {
+  const { db, files, now } = services;
   const staged = [...form.files.values()];
-  return commitFormChange(request.server, staged, {
+  return commitFormChange(services, staged, {
     check: () => checkReferences(db, form),
     change: async (trx, after) => {
       const project = id === null ? undefined : await findA3Project(trx, id);
@@ -130,48 +71,30 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
       const stamp = now().toISOString();
       let projectId: number;
       if (project === undefined) {
-        const inserted = await trx
-          .insertInto('a3_projects')
-          .values({
-            ...form.values,
-            ...fileValues,
-            title,
-            code: randomUUID(),
-            creator_id: user.id,
-            status_id: status,
-            created_at: stamp,
-            updated_at: stamp,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        projectId = inserted.id;
-        await trx
-          .updateTable('a3_projects')
-          .set({ code: `A3-${String(projectId).padStart(4, '0')}` })
-          .where('id', '=', projectId)
-          .execute();
+        projectId = await insertA3Project(trx, {
+          ...form.values,
+          ...fileValues,
+          title,
+          creator_id: user.id,
+          status_id: status,
+          created_at: stamp,
+          updated_at: stamp,
+        });
       } else {
-        const updated = await trx
-          .updateTable('a3_projects')
-          .set({
-            ...form.values,
-            ...fileValues,
-            title,
-            status_id: status,
-            version: project.version + 1,
-            updated_at: stamp,
-          })
-          .where('id', '=', project.id)
-          .where('version', '=', project.version)
-          .executeTakeFirst();
-        assertUnchanged(updated);
+        await updateVersioned(
+          trx,
+          'a3_projects',
+          project,
+          { ...form.values, ...fileValues, title, status_id: status },
+          stamp,
+        );
         projectId = project.id;
         after.unlink = await files.deleteRows(
           trx,
           replacedFileIds(project, Object.keys(fileValues)),
         );
       }
-      await writeChildren(trx, projectId, form);
+      await writeA3Children(trx, projectId, form);
       if (status === A3Status.Submitted && project?.status_id !== A3Status.Submitted) {
         after.events.push({ kind: 'a3-submitted', projectId, actorId: user.id });
       }
@@ -180,27 +103,22 @@ export async function saveA3(request: FastifyRequest, id: number | null): Promis
   });
 }
 
+/** Moves a project to another status, if its coach or an Admin may do so now. */
 export async function changeA3Status(
-  request: FastifyRequest,
+  services: Services,
+  user: CurrentUser,
   id: number,
   to: number,
 ): Promise<void> {
-  const { db, now } = request.server;
-  const user = currentUser(request);
+  const { db, now } = services;
   await db.transaction().execute(async (trx) => {
     const project = await findA3Project(trx, id);
     if (project === undefined) throw notFound();
     if (!maySeeA3(user, project) || !steersA3(user, project)) throw forbidden();
     if (!a3TransitionAllowed(user, project, to)) throw new BusinessRefusal('status_not_allowed');
-    const updated = await trx
-      .updateTable('a3_projects')
-      .set({ status_id: to, version: project.version + 1, updated_at: now().toISOString() })
-      .where('id', '=', id)
-      .where('version', '=', project.version)
-      .executeTakeFirst();
-    assertUnchanged(updated);
+    await updateVersioned(trx, 'a3_projects', project, { status_id: to }, now().toISOString());
   });
-  await notifyAll(request.server, [
+  await notifyAll(services, [
     { kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to },
   ]);
 }

@@ -1,8 +1,16 @@
-import type { FastifyRequest } from 'fastify';
-import { readForm, type FormSpec, type ReadForm } from '../files/multipart.ts';
+import type { A3Children } from '../db/repos/a3.ts';
 import type { StagedFile } from '../files/store.ts';
 import { badRequest } from '../http/errors.ts';
-import { actionTypeField, dayField, dayValue, idField, idValue, textField } from './form-values.ts';
+import {
+  actionTypeField,
+  dayField,
+  dayValue,
+  idField,
+  idValue,
+  textField,
+  type FormRules,
+  type ReadForm,
+} from './form-values.ts';
 
 /** The report sections that have a text and an attachment. */
 export const a3TextSections = [
@@ -41,7 +49,8 @@ const plainFields = new Set([
   'members',
 ]);
 
-const spec: FormSpec = {
+/** The fields and file parts of the wizard's project form. */
+export const a3FormRules: FormRules = {
   files: Object.fromEntries(Object.keys(a3FileColumns).map((part) => [part, 'file' as const])),
   acceptsField: (name) =>
     plainFields.has(name) ||
@@ -50,13 +59,7 @@ const spec: FormSpec = {
     planPart.test(name),
 };
 
-export interface A3PlanInput {
-  action: string | null;
-  responsible_id: number | null;
-  kaizen_card_id: number | null;
-  start_date: string | null;
-  end_date: string | null;
-}
+export type A3PlanInput = A3Children['plans'][number];
 
 /**
  * A project as the wizard sends it. The wizard always sends the whole project (an edit starts from every loaded
@@ -127,38 +130,32 @@ function plans(form: ReadForm): A3PlanInput[] {
     .filter((plan) => Object.values(plan).some((value) => value !== null));
 }
 
-/** Reads the multipart form of a new or changed A3 project. */
-export async function readA3Form(request: FastifyRequest): Promise<A3Form> {
-  const form = await readForm(request, spec);
-  try {
-    const texts = Object.fromEntries(
-      a3TextSections.map((section) => [
-        `${section}_text`,
-        textField(form, `${section}_text`) ?? null,
-      ]),
-    ) as Record<`${A3TextSection}_text`, string | null>;
-    const members = (form.fields.get('members') ?? [])
-      .filter((value) => value.trim() !== '')
-      .map((value) => idValue(value, 'members'));
-    return {
-      action: actionTypeField(form),
-      title: textField(form, 'title', 500),
-      values: {
-        process: textField(form, 'process', 500) ?? null,
-        date: dayField(form, 'date') ?? null,
-        team_leader_id: idField(form, 'team_leader_id') ?? null,
-        coach_id: idField(form, 'coach_id') ?? null,
-        ...texts,
-      },
-      members: [...new Set(members)],
-      countermeasures: [...indexed(form, countermeasurePart).values()]
-        .map((item) => item.get('description')?.trim() ?? '')
-        .filter((description) => description !== ''),
-      plans: plans(form),
-      files: form.files as Map<A3FilePart, StagedFile>,
-    };
-  } catch (error) {
-    await request.server.files.discard([...form.files.values()]);
-    throw error;
-  }
+/** A project's form as the wizard sends it, read from the form's fields and staged files. */
+export function a3FormOf(form: ReadForm): A3Form {
+  const texts = Object.fromEntries(
+    a3TextSections.map((section) => [
+      `${section}_text`,
+      textField(form, `${section}_text`) ?? null,
+    ]),
+  ) as Record<`${A3TextSection}_text`, string | null>;
+  const members = (form.fields.get('members') ?? [])
+    .filter((value) => value.trim() !== '')
+    .map((value) => idValue(value, 'members'));
+  return {
+    action: actionTypeField(form),
+    title: textField(form, 'title', 500),
+    values: {
+      process: textField(form, 'process', 500) ?? null,
+      date: dayField(form, 'date') ?? null,
+      team_leader_id: idField(form, 'team_leader_id') ?? null,
+      coach_id: idField(form, 'coach_id') ?? null,
+      ...texts,
+    },
+    members: [...new Set(members)],
+    countermeasures: [...indexed(form, countermeasurePart).values()]
+      .map((item) => item.get('description')?.trim() ?? '')
+      .filter((description) => description !== ''),
+    plans: plans(form),
+    files: form.files as Map<A3FilePart, StagedFile>,
+  };
 }

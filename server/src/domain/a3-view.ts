@@ -1,16 +1,17 @@
-import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
-import { currentUser } from '../auth/current-user.ts';
-import { a3Children } from '../db/repos/a3.ts';
-import { filesByIds, peopleByIds, type PersonView } from '../db/repos/lookups.ts';
+import type { Db } from '../db/index.ts';
+import { a3Children, cardsOfPlans } from '../db/repos/a3.ts';
+import { filesByIds } from '../db/repos/lookups.ts';
+import { peopleByIds, type PersonView } from '../db/repos/people.ts';
 import type { A3ProjectRow } from '../db/schema.ts';
 import { fileResponse } from '../files/links.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
 import { FileResponse, Nullable, UserData, type UserData as UserDataT } from '../http/records.ts';
-import { langOf, text } from '../texts/index.ts';
+import { text } from '../texts/index.ts';
 import { a3FileColumns, a3TextSections } from './a3-form.ts';
 import { a3StatusKey, actionPlanStatusKey, mayChangeA3Status, mayEditA3 } from './a3-workflow.ts';
 import { kaizenStatusKey } from './kaizen-workflow.ts';
+import type { Reader } from './services.ts';
 
 const Creator = Type.Object({
   id: Type.Integer(),
@@ -83,12 +84,12 @@ export function userData(person: PersonView | undefined): UserDataT | null {
 }
 
 export async function a3Rows(
-  request: FastifyRequest,
+  db: Db,
+  { lang }: Reader,
   rows: A3ProjectRow[],
 ): Promise<Static<typeof A3Row>[]> {
-  const lang = langOf(request);
   const people = await peopleByIds(
-    request.server.db,
+    db,
     rows.map((row) => row.creator_id),
     lang,
   );
@@ -116,12 +117,10 @@ export async function a3Rows(
 }
 
 export async function a3Content(
-  request: FastifyRequest,
+  db: Db,
+  { user, lang, fileBase }: Reader,
   row: A3ProjectRow,
 ): Promise<Static<typeof A3Content>> {
-  const { db } = request.server;
-  const lang = langOf(request);
-  const user = currentUser(request);
   const children = await a3Children(db, row.id);
   const cardIds = children.plans
     .map((plan) => plan.kaizen_card_id)
@@ -142,18 +141,12 @@ export async function a3Content(
       db,
       Object.values(a3FileColumns).map((column) => row[column]),
     ),
-    cardIds.length === 0
-      ? []
-      : db
-          .selectFrom('kaizen_cards')
-          .select(['id', 'theme', 'status_id'])
-          .where('id', 'in', cardIds)
-          .execute(),
+    cardsOfPlans(db, cardIds),
   ]);
   const person = (id: number | null) => (id === null ? null : userData(people.get(id)));
   const file = (id: number | null) => {
     const stored = id === null ? undefined : files.get(id);
-    return stored === undefined ? null : fileResponse(request, stored);
+    return stored === undefined ? null : fileResponse(fileBase, stored);
   };
   const cardById = new Map(cards.map((card) => [card.id, card]));
   const sections = Object.fromEntries(

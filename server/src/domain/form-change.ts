@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import type { Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { StagedFile } from '../files/store.ts';
 import type { WorkflowEvent } from './events.ts';
 import { notifyAll } from './notify.ts';
+import type { Services } from './services.ts';
 
 /** What a committed form change leaves to do: the stored files it replaced and the events to tell. */
 export interface AfterCommit {
@@ -16,7 +16,7 @@ export interface AfterCommit {
  * the files it replaced and tells its events. When anything fails, the files the form staged are removed.
  */
 export async function commitFormChange(
-  app: FastifyInstance,
+  services: Services,
   staged: StagedFile[],
   steps: {
     check(): Promise<void>;
@@ -26,12 +26,12 @@ export async function commitFormChange(
   const after: AfterCommit = { unlink: [], events: [] };
   try {
     await steps.check();
-    const id = await app.db.transaction().execute((trx) => steps.change(trx, after));
-    await app.files.unlink(after.unlink);
-    await notifyAll(app, after.events);
+    const id = await services.db.transaction().execute((trx) => steps.change(trx, after));
+    await services.files.unlink(after.unlink);
+    await notifyAll(services, after.events);
     return id;
   } catch (error) {
-    await app.files.discard(staged);
+    await services.files.discard(staged);
     throw error;
   }
 }

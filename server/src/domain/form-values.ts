@@ -1,6 +1,27 @@
-import { single, type ReadForm } from '../files/multipart.ts';
+import type { StagedFile } from '../files/store.ts';
 import { parseDay } from '../http/dates.ts';
 import { badRequest } from '../http/errors.ts';
+
+/** What a form may carry: which file parts (images or any allowed file) and which text field names. */
+export interface FormRules {
+  files: Readonly<Record<string, 'image' | 'file'>>;
+  /** Whether a text field name is one the form knows (list fields are named "key[0][sub]"). */
+  acceptsField(name: string): boolean;
+}
+
+export interface ReadForm {
+  /** Text fields by name; a repeated name ("members") keeps every value in order. */
+  fields: Map<string, string[]>;
+  files: Map<string, StagedFile>;
+}
+
+/** The single value of a text field, or undefined when absent; a repeated single field is refused. */
+export function single(form: ReadForm, name: string): string | undefined {
+  const values = form.fields.get(name);
+  if (values === undefined) return undefined;
+  if (values.length > 1) throw badRequest('invalid_field', { field: name });
+  return values[0];
+}
 
 /*
  * Typed readers of form text fields. Each returns undefined when the field is absent (keep what is stored),

@@ -1,15 +1,13 @@
-import type { FastifyRequest } from 'fastify';
-import { currentUser } from '../auth/current-user.ts';
-import { findKaizenCard } from '../db/repos/kaizen.ts';
+import { deleteKaizenCard, findKaizenCard, insertKaizenCard } from '../db/repos/kaizen.ts';
 import { missingIds } from '../db/repos/lookups.ts';
-import { assertUnchanged } from '../db/repos/versioned.ts';
+import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
 import type { WorkflowEvent } from './events.ts';
 import {
   improvementAreas,
   kaizenFileColumns,
-  readKaizenForm,
+  type KaizenForm,
   type KaizenValues,
 } from './kaizen-form.ts';
 import {
@@ -29,6 +27,8 @@ import {
 import { commitFormChange, replacedFileIds } from './form-change.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
+import type { Services } from './services.ts';
+import type { CurrentUser } from './user.ts';
 
 /** Refuses a form that names people, places, currencies or plan items that do not exist. */
 async function checkReferences(db: Db, values: KaizenValues): Promise<void> {
@@ -50,12 +50,15 @@ async function checkReferences(db: Db, values: KaizenValues): Promise<void> {
 }
 
 /** Creates a card (id null) or changes one from the wizard's form, in one transaction with its files. */
-export async function saveKaizen(request: FastifyRequest, id: number | null): Promise<number> {
-  const { db, files, now } = request.server;
-  const user = currentUser(request);
-  const form = await readKaizenForm(request);
+export async function saveKaizen(
+  services: Services,
+  user: CurrentUser,
+  id: number | null,
+  form: KaizenForm,
+): Promise<number> {
+  const { db, files, now } = services;
   const staged = [...form.files.values()];
-  return commitFormChange(request.server, staged, {
+  return commitFormChange(services, staged, {
     check: () => checkReferences(db, form.values),
     change: async (trx, after) => {
       const card = id === null ? undefined : await findKaizenCard(trx, id);
@@ -82,38 +85,32 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
       const resubmitted =
         card !== undefined && card.status_id !== status && status === KaizenStatus.Submitted;
       if (card === undefined) {
-        const inserted = await trx
-          .insertInto('kaizen_cards')
-          .values({
-            ...Object.fromEntries(improvementAreas.map((area) => [area, 0])),
-            ...form.values,
-            ...fileValues,
-            issuer_id: form.values.issuer_id ?? user.id,
-            creator_id: user.id,
-            status_id: status,
-            created_at: stamp,
-            updated_at: stamp,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
+        const cardId = await insertKaizenCard(trx, {
+          ...Object.fromEntries(improvementAreas.map((area) => [area, 0])),
+          ...form.values,
+          ...fileValues,
+          issuer_id: form.values.issuer_id ?? user.id,
+          creator_id: user.id,
+          status_id: status,
+          created_at: stamp,
+          updated_at: stamp,
+        });
         if (status === KaizenStatus.Submitted)
-          after.events.push({ kind: 'kaizen-submitted', cardId: inserted.id, actorId: user.id });
-        return inserted.id;
+          after.events.push({ kind: 'kaizen-submitted', cardId, actorId: user.id });
+        return cardId;
       }
-      const updated = await trx
-        .updateTable('kaizen_cards')
-        .set({
+      await updateVersioned(
+        trx,
+        'kaizen_cards',
+        card,
+        {
           ...form.values,
           ...fileValues,
           ...(resubmitted ? { validator_status: null, financier_status: null } : {}),
           status_id: status,
-          version: card.version + 1,
-          updated_at: stamp,
-        })
-        .where('id', '=', card.id)
-        .where('version', '=', card.version)
-        .executeTakeFirst();
-      assertUnchanged(updated);
+        },
+        stamp,
+      );
       after.unlink = await files.deleteRows(trx, replacedFileIds(card, Object.keys(fileValues)));
       if (resubmitted)
         after.events.push({ kind: 'kaizen-submitted', cardId: card.id, actorId: user.id });
@@ -124,14 +121,13 @@ export async function saveKaizen(request: FastifyRequest, id: number | null): Pr
 
 /** Moves a card through one of the three status endpoints, if the workflow table allows it now. */
 export async function changeKaizenStatus(
-  request: FastifyRequest,
+  services: Services,
+  user: CurrentUser,
   id: number,
-  endpoint: StatusEndpoint,
-  to: number,
-  validatorId: number | undefined,
+  change: { endpoint: StatusEndpoint; to: number; validatorId: number | undefined },
 ): Promise<void> {
-  const { db, now } = request.server;
-  const user = currentUser(request);
+  const { db, now } = services;
+  const { endpoint, to, validatorId } = change;
   const event = await db.transaction().execute(async (trx): Promise<WorkflowEvent> => {
     const card = await findKaizenCard(trx, id);
     if (card === undefined) throw notFound();
@@ -146,19 +142,17 @@ export async function changeKaizenStatus(
         throw unprocessable('unknown_reference', { field: 'validator_id' });
       }
     }
-    const updated = await trx
-      .updateTable('kaizen_cards')
-      .set({
+    await updateVersioned(
+      trx,
+      'kaizen_cards',
+      card,
+      {
         status_id: to,
         ...decisionsOf(card, endpoint, to),
         ...(assigning ? { validator_id: validatorId } : {}),
-        version: card.version + 1,
-        updated_at: now().toISOString(),
-      })
-      .where('id', '=', id)
-      .where('version', '=', card.version)
-      .executeTakeFirst();
-    assertUnchanged(updated);
+      },
+      now().toISOString(),
+    );
     if (assigning)
       return {
         kind: 'kaizen-validator-assigned',
@@ -170,30 +164,22 @@ export async function changeKaizenStatus(
       return { kind: 'kaizen-sent-to-financier', cardId: id, actorId: user.id };
     return { kind: 'kaizen-status-changed', cardId: id, actorId: user.id, statusId: to };
   });
-  await notifyAll(request.server, [event]);
+  await notifyAll(services, [event]);
 }
 
 /** Deletes a draft with its files. */
-export async function deleteKaizen(request: FastifyRequest, id: number): Promise<void> {
-  const { db, files } = request.server;
-  const user = currentUser(request);
+export async function deleteKaizen(
+  { db, files }: Pick<Services, 'db' | 'files'>,
+  user: CurrentUser,
+  id: number,
+): Promise<void> {
   const unlink = await db.transaction().execute(async (trx) => {
     const card = await findKaizenCard(trx, id);
     if (card === undefined) throw notFound();
     const capacities = capacitiesOf(user, card);
     if (!capacities.includes('admin') && !capacities.includes('owner')) throw forbidden();
     if (!mayDelete(user, card)) throw new BusinessRefusal('not_deletable');
-    await trx
-      .updateTable('a3_action_plans')
-      .set({ kaizen_card_id: null })
-      .where('kaizen_card_id', '=', id)
-      .execute();
-    const deleted = await trx
-      .deleteFrom('kaizen_cards')
-      .where('id', '=', id)
-      .where('version', '=', card.version)
-      .executeTakeFirst();
-    assertUnchanged(deleted);
+    await deleteKaizenCard(trx, card);
     return files.deleteRows(
       trx,
       Object.values(kaizenFileColumns)

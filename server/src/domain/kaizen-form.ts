@@ -1,6 +1,4 @@
-import type { FastifyRequest } from 'fastify';
 import type { KaizenCardUpdate } from '../db/schema.ts';
-import { readForm, type FormSpec } from '../files/multipart.ts';
 import type { StagedFile } from '../files/store.ts';
 import {
   actionTypeField,
@@ -9,6 +7,8 @@ import {
   flagField,
   idField,
   textField,
+  type FormRules,
+  type ReadForm,
 } from './form-values.ts';
 
 export const improvementAreas = [
@@ -51,7 +51,8 @@ export const kaizenFileColumns = {
 } as const;
 export type KaizenFilePart = keyof typeof kaizenFileColumns;
 
-const spec: FormSpec = {
+/** The fields and file parts of the wizard's card form. */
+export const kaizenFormRules: FormRules = {
   files: {
     cost_saving_evidence_file: 'file',
     before_image: 'image',
@@ -87,36 +88,30 @@ export interface KaizenForm {
   files: Map<KaizenFilePart, StagedFile>;
 }
 
-/** Reads the multipart form of a new or changed card, as the wizard sends it. */
-export async function readKaizenForm(request: FastifyRequest): Promise<KaizenForm> {
-  const form = await readForm(request, spec);
-  try {
-    const values: KaizenValues = {};
-    for (const area of improvementAreas) {
-      const flag = flagField(form, area);
-      if (flag !== undefined) values[area] = flag ? 1 : 0;
-    }
-    for (const name of textFields) {
-      const value = textField(form, name, name === 'theme' ? 500 : 20_000);
-      if (value !== undefined) values[name] = value;
-    }
-    for (const name of idFields) {
-      const value = idField(form, name);
-      if (value !== undefined) values[name] = value;
-    }
-    for (const name of dayFields) {
-      const value = dayField(form, name);
-      if (value !== undefined) values[name] = value;
-    }
-    const amount = amountField(form, 'total_cost_saving');
-    if (amount !== undefined) values.total_cost_saving = amount;
-    return {
-      action: actionTypeField(form),
-      values,
-      files: form.files as Map<KaizenFilePart, StagedFile>,
-    };
-  } catch (error) {
-    await request.server.files.discard([...form.files.values()]);
-    throw error;
+/** A card's form as the wizard sends it, read from the form's fields and staged files. */
+export function kaizenFormOf(form: ReadForm): KaizenForm {
+  const values: KaizenValues = {};
+  for (const area of improvementAreas) {
+    const flag = flagField(form, area);
+    if (flag !== undefined) values[area] = flag ? 1 : 0;
   }
+  for (const name of textFields) {
+    const value = textField(form, name, name === 'theme' ? 500 : 20_000);
+    if (value !== undefined) values[name] = value;
+  }
+  for (const name of idFields) {
+    const value = idField(form, name);
+    if (value !== undefined) values[name] = value;
+  }
+  for (const name of dayFields) {
+    const value = dayField(form, name);
+    if (value !== undefined) values[name] = value;
+  }
+  const amount = amountField(form, 'total_cost_saving');
+  if (amount !== undefined) values.total_cost_saving = amount;
+  return {
+    action: actionTypeField(form),
+    values,
+    files: form.files as Map<KaizenFilePart, StagedFile>,
+  };
 }

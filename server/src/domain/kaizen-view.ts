@@ -1,9 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
-import { currentUser } from '../auth/current-user.ts';
+import type { Db } from '../db/index.ts';
 import type { KaizenCardRow } from '../db/schema.ts';
 import { namesOfCard, type KaizenListRow } from '../db/repos/kaizen.ts';
-import { filesByIds, namesByIds, peopleByIds, type PersonView } from '../db/repos/lookups.ts';
+import { filesByIds, namesByIds } from '../db/repos/lookups.ts';
+import { peopleByIds, type PersonView } from '../db/repos/people.ts';
 import { fileResponse } from '../files/links.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
 import {
@@ -14,10 +14,11 @@ import {
   Nullable,
   type CardPerson as CardPersonT,
 } from '../http/records.ts';
-import { langOf, pick, text } from '../texts/index.ts';
+import { pick, text } from '../texts/index.ts';
 import { actionPlanStatusKey } from './a3-workflow.ts';
 import { improvementAreas, kaizenFileColumns } from './kaizen-form.ts';
 import { kaizenFlags, kaizenFlagsOf, kaizenStatusKey } from './kaizen-workflow.ts';
+import type { Reader } from './services.ts';
 
 const Areas = Object.fromEntries(improvementAreas.map((area) => [area, Type.Boolean()])) as Record<
   (typeof improvementAreas)[number],
@@ -124,12 +125,10 @@ function common(row: KaizenListRow) {
 
 /** The list rows of a page of cards, with the names they show loaded in a few queries. */
 export async function kaizenRows(
-  request: FastifyRequest,
+  db: Db,
+  { user, lang }: Reader,
   rows: KaizenListRow[],
 ): Promise<KaizenRowT[]> {
-  const { db } = request.server;
-  const lang = langOf(request);
-  const user = currentUser(request);
   const [people, units] = await Promise.all([
     peopleByIds(
       db,
@@ -161,12 +160,10 @@ export async function kaizenRows(
 
 /** The full card as the details screen reads it. */
 export async function kaizenDetails(
-  request: FastifyRequest,
+  db: Db,
+  { user, lang, fileBase }: Reader,
   row: KaizenCardRow,
 ): Promise<KaizenDetailsT> {
-  const { db } = request.server;
-  const lang = langOf(request);
-  const user = currentUser(request);
   const fileIds = Object.values(kaizenFileColumns).map((column) => row[column]);
   const [people, files, names] = await Promise.all([
     peopleByIds(
@@ -183,7 +180,7 @@ export async function kaizenDetails(
       : null;
   const file = (id: number | null) => {
     const stored = id === null ? undefined : files.get(id);
-    return stored === undefined ? null : fileResponse(request, stored);
+    return stored === undefined ? null : fileResponse(fileBase, stored);
   };
   const person = (id: number | null) => (id === null ? null : cardPerson(people.get(id)));
   return {

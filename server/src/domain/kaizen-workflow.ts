@@ -1,4 +1,4 @@
-import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../auth/current-user.ts';
+import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from './user.ts';
 import type { TextKey } from '../texts/index.ts';
 import type { WizardStatuses } from './save-status.ts';
 

@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import type { WorkflowEvent } from './events.ts';
+import type { Services } from './services.ts';
 
 /** Hands committed workflow events to the notifier; a delivery failure is logged, never undoes the change. */
-export async function notifyAll(app: FastifyInstance, events: WorkflowEvent[]): Promise<void> {
+export async function notifyAll(
+  { notifier, log }: Pick<Services, 'notifier' | 'log'>,
+  events: WorkflowEvent[],
+): Promise<void> {
   for (const event of events) {
     try {
-      await app.notifier.notify(event);
+      await notifier.notify(event);
     } catch (error) {
-      app.log.error({ err: error, event: event.kind }, 'notifier failed');
+      log.error({ err: error, event: event.kind }, 'notifier failed');
     }
   }
 }

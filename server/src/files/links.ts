@@ -8,24 +8,22 @@ export function baseUrl(request: FastifyRequest): string {
 }
 
 /**
- * The download address of a stored file. It carries the file's generated name as a key: images are loaded by
- * the phone's WebView, which sends no Authorization header, so the address itself is the permission.
+ * The download address of a stored file under the service's base address. It carries the file's generated name
+ * as a key: images are loaded by the phone's WebView, which sends no Authorization header, so the address itself
+ * is the permission.
  */
-export function fileUrl(
-  request: FastifyRequest,
-  file: Pick<StoredFileRow, 'id' | 'storage_name'>,
-): string {
-  return `${baseUrl(request)}api/files/${file.id}/${file.storage_name}`;
+export function fileUrl(base: string, file: Pick<StoredFileRow, 'id' | 'storage_name'>): string {
+  return `${base}api/files/${file.id}/${file.storage_name}`;
 }
 
 export function fileResponse(
-  request: FastifyRequest,
+  base: string,
   file: Pick<StoredFileRow, 'id' | 'storage_name' | 'original_name' | 'content_type'>,
 ): FileResponse {
   return {
     id: file.id,
     name: file.original_name,
     type: file.content_type,
-    url: fileUrl(request, file),
+    url: fileUrl(base, file),
   };
 }

@@ -1,26 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError, unprocessable } from '../http/errors.ts';
-import type { StagedFile } from './store.ts';
+import type { FormRules, ReadForm } from '../domain/form-values.ts';
 import { contentMatches, contentTypeOf, extensionOf, imageExtensions } from './types.ts';
-
-/** What a form may carry: which file parts (images or any allowed file) and which text field names. */
-export interface FormSpec {
-  files: Readonly<Record<string, 'image' | 'file'>>;
-  /** Whether a text field name is one the form knows (list fields are named "key[0][sub]"). */
-  acceptsField(name: string): boolean;
-}
-
-export interface ReadForm {
-  /** Text fields by name; a repeated name ("members") keeps every value in order. */
-  fields: Map<string, string[]>;
-  files: Map<string, StagedFile>;
-}
 
 /**
  * Reads a multipart form: text fields into memory, file parts into the store's temporary folder, checked against
- * the form's rules (`FormSpec`) and the upload settings. Anything unexpected refuses the whole form and removes what was staged.
+ * the form's rules and the upload settings. Anything unexpected refuses the whole form and removes what was staged.
  */
-export async function readForm(request: FastifyRequest, spec: FormSpec): Promise<ReadForm> {
+export async function readForm(request: FastifyRequest, rules: FormRules): Promise<ReadForm> {
   if (!request.isMultipart()) throw new HttpError(415, 'multipart_expected');
   const { files: store, config } = request.server;
   const form: ReadForm = { fields: new Map(), files: new Map() };
@@ -31,7 +18,7 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
       if (step.done === true) break;
       const part = step.value;
       if (part.type === 'field') {
-        if (!spec.acceptsField(part.fieldname))
+        if (!rules.acceptsField(part.fieldname))
           throw badRequest('unknown_field', { field: part.fieldname });
         // PostgreSQL cannot store a NUL character in text.
         if (typeof part.value !== 'string' || part.value.includes('\u0000')) {
@@ -40,7 +27,7 @@ export async function readForm(request: FastifyRequest, spec: FormSpec): Promise
         form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), part.value]);
         continue;
       }
-      const kind = spec.files[part.fieldname];
+      const kind = rules.files[part.fieldname];
       if (kind === undefined || form.files.has(part.fieldname)) {
         part.file.resume();
         throw badRequest('unknown_field', { field: part.fieldname });
@@ -101,10 +88,20 @@ function cleanName(filename: string | undefined): string {
   return cleaned === '' ? 'file' : cleaned;
 }
 
-/** The single value of a text field, or undefined when absent; a repeated single field is refused. */
-export function single(form: ReadForm, name: string): string | undefined {
-  const values = form.fields.get(name);
-  if (values === undefined) return undefined;
-  if (values.length > 1) throw badRequest('invalid_field', { field: name });
-  return values[0];
+/**
+ * Reads a multipart form and turns it into a domain input with `parse`; when parse refuses a value, the files the
+ * form staged are removed before the refusal goes on.
+ */
+export async function readFormAs<T>(
+  request: FastifyRequest,
+  rules: FormRules,
+  parse: (form: ReadForm) => T,
+): Promise<T> {
+  const form = await readForm(request, rules);
+  try {
+    return parse(form);
+  } catch (error) {
+    await request.server.files.discard([...form.files.values()]);
+    throw error;
+  }
 }

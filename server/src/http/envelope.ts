@@ -28,19 +28,22 @@ export function success(message: string, id?: number): SuccessAnswer {
 /** {"message"} of every 4xx and 5xx answer. */
 export const MessageAnswer = Type.Object({ message: Type.String() });
 
+/** The {"message"} answers of the given statuses, for the response schemas of a route. */
+export function messageAnswers<S extends number>(
+  ...statuses: S[]
+): Record<S, typeof MessageAnswer> {
+  return Object.fromEntries(statuses.map((status) => [status, MessageAnswer])) as Record<
+    S,
+    typeof MessageAnswer
+  >;
+}
+
 /** The refusals an object route may answer. */
-export const ObjectRouteErrors = {
-  400: MessageAnswer,
-  401: MessageAnswer,
-  403: MessageAnswer,
-  404: MessageAnswer,
-  422: MessageAnswer,
-};
+export const ObjectRouteErrors = messageAnswers(400, 401, 403, 404, 422);
 
 /** The answers of a change of a card or project: success or a business refusal, and the refusals of a form. */
 export const ChangeAnswers = {
   200: Type.Union([SuccessAnswer, ErrorEnvelope]),
   ...ObjectRouteErrors,
-  413: MessageAnswer,
-  415: MessageAnswer,
+  ...messageAnswers(413, 415),
 };

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
+import type { Paging } from '../db/page-limit.ts';
 import { badRequest } from './errors.ts';
 
 /** Query keys of a page request; texts, so that an empty value reads as "not given". */
@@ -9,12 +10,6 @@ export const PagingQuery = {
 };
 
 export const DEFAULT_PER_PAGE = 15;
-
-export interface Paging {
-  page: number;
-  perPage: number;
-  offset: number;
-}
 
 /** Reads "page" (default 1) and "per_page" (default 15, at most maxPerPage); other values are refused. */
 export function readPaging(

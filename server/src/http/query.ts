@@ -36,8 +36,3 @@ export function queryText(raw: string | undefined, maxLength = 200): string | un
   if (value.length > maxLength) throw badRequest('invalid_field', { field: 'keywords' });
   return value;
 }
-
-/** A LIKE pattern that matches the text anywhere, with the wildcard characters of the text escaped. */
-export function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}

@@ -1,4 +1,4 @@
-import { ROLE_ADMIN, ROLE_FINANCIER } from '../auth/current-user.ts';
+import { ROLE_ADMIN, ROLE_FINANCIER } from '../domain/user.ts';
 import type { Db } from '../db/index.ts';
 import type { WorkflowEvent } from '../domain/events.ts';
 import { KaizenStatus } from '../domain/kaizen-workflow.ts';

@@ -1,14 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import { findA3Project, listA3Projects } from '../db/repos/a3.ts';
 import { changeA3Status, saveA3 } from '../domain/a3-changes.ts';
+import { a3FormOf, a3FormRules } from '../domain/a3-form.ts';
 import { A3Content, A3Row, a3Content, a3Rows } from '../domain/a3-view.ts';
 import { a3ChangeableStatuses, a3StatusKey, maySeeA3 } from '../domain/a3-workflow.ts';
 import { ChangeAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryId, queryText } from '../http/query.ts';
+import { readFormAs } from '../files/multipart.ts';
+import { readerOf } from '../http/reader.ts';
 import { StatusList } from '../http/records.ts';
 import { langOf, text } from '../texts/index.ts';
 
@@ -44,7 +48,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         },
         paging,
       );
-      return pageAnswer(request, paging, total, await a3Rows(request, rows));
+      return pageAnswer(request, paging, total, await a3Rows(app.db, readerOf(request), rows));
     },
   );
 
@@ -71,7 +75,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const project = await findA3Project(app.db, Number(request.params.id));
       if (project === undefined) throw notFound();
       if (!maySeeA3(currentUser(request), project)) throw forbidden();
-      return { data: await a3Content(request, project) };
+      return { data: await a3Content(app.db, readerOf(request), project) };
     },
   );
 
@@ -85,23 +89,28 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      await changeA3Status(request, Number(request.params.id), Number(request.query.status));
-      return success(text(langOf(request), 'status_changed'), Number(request.params.id));
+      const id = Number(request.params.id);
+      await changeA3Status(app, currentUser(request), id, Number(request.query.status));
+      return success(text(langOf(request), 'status_changed'), id);
     },
   );
 
-  app.post('/api/a3-projects/store', { schema: { response: ChangeAnswers } }, async (request) => {
-    const id = await saveA3(request, null);
-    return success(text(langOf(request), 'a3_saved'), id);
-  });
+  /** Reads the wizard's form and saves it as a new project (id null) or as a change of the project. */
+  const save = async (request: FastifyRequest, id: number | null) => {
+    const user = currentUser(request);
+    const form = await readFormAs(request, a3FormRules, a3FormOf);
+    const saved = await saveA3(app, user, id, form);
+    return success(text(langOf(request), 'a3_saved'), saved);
+  };
+
+  app.post('/api/a3-projects/store', { schema: { response: ChangeAnswers } }, (request) =>
+    save(request, null),
+  );
 
   app.post(
     '/api/a3-projects/:id/update',
     { schema: { params: IdParams, response: ChangeAnswers } },
-    async (request) => {
-      const id = await saveA3(request, Number(request.params.id));
-      return success(text(langOf(request), 'a3_saved'), id);
-    },
+    (request) => save(request, Number(request.params.id)),
   );
 };
 

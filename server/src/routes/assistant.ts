@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { sql, type SqlBool } from 'kysely';
 import { Type } from 'typebox';
-import { MessageAnswer } from '../http/envelope.ts';
+import { assistantQuestions } from '../db/repos/assistant.ts';
+import { messageAnswers } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
-import { containsPattern, queryText } from '../http/query.ts';
+import { queryText } from '../http/query.ts';
 import { langOf, pick } from '../texts/index.ts';
 
 const Question = Type.Object({
@@ -38,8 +38,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         ),
         response: {
           200: Type.Object({ questions_count: Type.Integer(), data: Type.Array(Question) }),
-          400: MessageAnswer,
-          401: MessageAnswer,
+          ...messageAnswers(400, 401),
         },
       },
     },
@@ -47,43 +46,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const lang = langOf(request);
       const categoryId = readCategory(request.query.category_id);
       const keywords = queryText(request.query.keywords);
-      const [question, answer] =
-        lang === 'ar'
-          ? (['question_ar', 'answer_ar'] as const)
-          : (['question_en', 'answer_en'] as const);
-      let query = app.db
-        .selectFrom('assistant_questions')
-        .innerJoin(
-          'assistant_categories',
-          'assistant_categories.id',
-          'assistant_questions.category_id',
-        )
-        .select([
-          'assistant_questions.question_en',
-          'assistant_questions.question_ar',
-          'assistant_questions.answer_en',
-          'assistant_questions.answer_ar',
-          'assistant_categories.id as category',
-          'assistant_categories.name_en',
-          'assistant_categories.name_ar',
-        ]);
-      if (categoryId !== undefined)
-        query = query.where('assistant_questions.category_id', '=', categoryId);
-      if (keywords !== undefined) {
-        const pattern = containsPattern(keywords);
-        query = query.where((eb) =>
-          eb.or(
-            [question, answer].map(
-              (column) =>
-                sql<SqlBool>`lower(${sql.ref(`assistant_questions.${column}`)}) like ${pattern} escape '\\'`,
-            ),
-          ),
-        );
-      }
-      const rows = await query
-        .orderBy('assistant_questions.category_id')
-        .orderBy('assistant_questions.position')
-        .execute();
+      const rows = await assistantQuestions(app.db, { lang, categoryId, keywords });
       const data = rows.map((row) => ({
         question: pick(lang, { en: row.question_en, ar: row.question_ar }),
         answer: pick(lang, { en: row.answer_en, ar: row.answer_ar }),

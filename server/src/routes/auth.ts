@@ -1,11 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { currentUser, loadUser } from '../auth/current-user.ts';
+import { currentUser } from '../auth/current-user.ts';
 import { clearFailures, lockedFor, recordFailure, throttleKeys } from '../auth/login-throttle.ts';
 import { dummyPasswordHash, verifyPassword } from '../auth/passwords.ts';
 import { issueToken, revokeToken } from '../auth/tokens.ts';
-import { MessageAnswer } from '../http/envelope.ts';
+import { credentialsOf, loadUser } from '../db/repos/people.ts';
+import { messageAnswers } from '../http/envelope.ts';
 import { HttpError, unprocessable } from '../http/errors.ts';
 import { langOf, text } from '../texts/index.ts';
 
@@ -39,7 +40,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       config: { public: true },
       schema: {
         body: LoginBody,
-        response: { 200: LoginAnswer, 400: MessageAnswer, 422: MessageAnswer, 429: MessageAnswer },
+        response: { 200: LoginAnswer, ...messageAnswers(400, 422, 429) },
       },
     },
     async (request) => {
@@ -50,11 +51,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       if (locked > 0)
         throw new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(locked / 60) });
 
-      const person = await app.db
-        .selectFrom('people')
-        .select(['id', 'password_hash'])
-        .where('code', '=', code.trim())
-        .executeTakeFirst();
+      const person = await credentialsOf(app.db, code.trim());
       // An unknown code costs the same hashing time as a wrong password, so codes cannot be probed by timing.
       const valid = await verifyPassword(
         password,
@@ -78,7 +75,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/logout',
-    { schema: { response: { 200: MessageAnswer, 401: MessageAnswer } } },
+    { schema: { response: { ...messageAnswers(200, 401) } } },
     async (request) => {
       currentUser(request);
       await revokeToken(app.db, request.bearerToken!, app.now());

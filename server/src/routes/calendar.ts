@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import { a3StatusKey } from '../domain/a3-workflow.ts';
 import { DateResponse, dateResponse, today } from '../http/dates.ts';
-import { MessageAnswer } from '../http/envelope.ts';
+import { messageAnswers } from '../http/envelope.ts';
 import { queryDay } from '../http/query.ts';
 import { langOf, text } from '../texts/index.ts';
 import { tasksDueOn } from '../work-queue/calendar.ts';
@@ -32,8 +32,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         ),
         response: {
           200: Type.Object({ data: Type.Array(Task) }),
-          400: MessageAnswer,
-          401: MessageAnswer,
+          ...messageAnswers(400, 401),
         },
       },
     },

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
-import { peopleByIds, type PersonView } from '../db/repos/lookups.ts';
+import { peopleByIds, type PersonView } from '../db/repos/people.ts';
 import { a3StatusKey } from '../domain/a3-workflow.ts';
 import { kaizenStatusIds, kaizenStatusKey } from '../domain/kaizen-workflow.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
-import { MessageAnswer } from '../http/envelope.ts';
+import { messageAnswers } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { Nullable } from '../http/records.ts';
@@ -56,7 +56,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           { status: Type.String({ maxLength: 10 }), ...PagingQuery },
           { additionalProperties: false },
         ),
-        response: { 200: PageOf(InboxRow), 400: MessageAnswer, 401: MessageAnswer },
+        response: { 200: PageOf(InboxRow), ...messageAnswers(400, 401) },
       },
     },
     async (request) => {

@@ -1,8 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import { findKaizenCard, listKaizenCards } from '../db/repos/kaizen.ts';
 import { changeKaizenStatus, deleteKaizen, saveKaizen } from '../domain/kaizen-changes.ts';
+import { kaizenFormOf, kaizenFormRules } from '../domain/kaizen-form.ts';
 import { KaizenDetails, KaizenRow, kaizenDetails, kaizenRows } from '../domain/kaizen-view.ts';
 import {
   kaizenStatusKey,
@@ -14,7 +16,9 @@ import { ChangeAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryFlag, queryId, queryText } from '../http/query.ts';
+import { readerOf } from '../http/reader.ts';
 import { StatusList } from '../http/records.ts';
+import { readFormAs } from '../files/multipart.ts';
 import { langOf, text } from '../texts/index.ts';
 
 const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
@@ -71,12 +75,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         },
         paging,
       );
-      return pageAnswer(request, paging, total, await kaizenRows(request, rows));
+      return pageAnswer(request, paging, total, await kaizenRows(app.db, readerOf(request), rows));
     },
   );
 
   /** The card, when it exists and the user may see it. */
-  const visibleCard = async (request: Parameters<typeof currentUser>[0], id: string) => {
+  const visibleCard = async (request: FastifyRequest, id: string) => {
     const card = await findKaizenCard(app.db, Number(id));
     if (card === undefined) throw notFound();
     if (!maySee(currentUser(request), card)) throw forbidden();
@@ -92,7 +96,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => ({
-      data: await kaizenDetails(request, await visibleCard(request, request.params.id)),
+      data: await kaizenDetails(
+        app.db,
+        readerOf(request),
+        await visibleCard(request, request.params.id),
+      ),
     }),
   );
 
@@ -123,37 +131,39 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       async (request) => {
         const validatorId =
           endpoint === 'general' ? queryId(request.query.validator_id, 'validator_id') : undefined;
-        await changeKaizenStatus(
-          request,
-          Number(request.params.id),
+        await changeKaizenStatus(app, currentUser(request), Number(request.params.id), {
           endpoint,
-          Number(request.query.status),
+          to: Number(request.query.status),
           validatorId,
-        );
+        });
         return success(text(langOf(request), 'status_changed'), Number(request.params.id));
       },
     );
   }
 
-  app.post('/api/kaizen-card/store', { schema: { response: ChangeAnswers } }, async (request) => {
-    const id = await saveKaizen(request, null);
-    return success(text(langOf(request), 'kaizen_saved'), id);
-  });
+  /** Reads the wizard's form and saves it as a new card (id null) or as a change of the card. */
+  const save = async (request: FastifyRequest, id: number | null) => {
+    const user = currentUser(request);
+    const form = await readFormAs(request, kaizenFormRules, kaizenFormOf);
+    const saved = await saveKaizen(app, user, id, form);
+    return success(text(langOf(request), 'kaizen_saved'), saved);
+  };
+
+  app.post('/api/kaizen-card/store', { schema: { response: ChangeAnswers } }, (request) =>
+    save(request, null),
+  );
 
   app.post(
     '/api/kaizen-card/:id/update',
     { schema: { params: IdParams, response: ChangeAnswers } },
-    async (request) => {
-      const id = await saveKaizen(request, Number(request.params.id));
-      return success(text(langOf(request), 'kaizen_saved'), id);
-    },
+    (request) => save(request, Number(request.params.id)),
   );
 
   app.post(
     '/api/kaizen-card/destroy/:id',
     { schema: { params: IdParams, response: ChangeAnswers } },
     async (request) => {
-      await deleteKaizen(request, Number(request.params.id));
+      await deleteKaizen(app, currentUser(request), Number(request.params.id));
       return success(text(langOf(request), 'kaizen_deleted'));
     },
   );

@@ -3,7 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { bearerOf, currentUser } from '../auth/current-user.ts';
 import { personOfToken } from '../auth/tokens.ts';
-import { MessageAnswer, success, SuccessAnswer } from '../http/envelope.ts';
+import { markRead, notificationsOf } from '../db/repos/notifications.ts';
+import { ownNotification } from '../domain/notifications.ts';
+import { messageAnswers, success, SuccessAnswer } from '../http/envelope.ts';
 import { badRequest, HttpError, unauthenticated, unprocessable } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { deviceLang, registerDevice } from '../notifications/devices.ts';
@@ -13,7 +15,6 @@ import {
   notificationInfo,
   notificationRecord,
 } from '../notifications/records.ts';
-import { markRead, notificationsOf, ownNotification } from '../notifications/repository.ts';
 import { StreamTickets, TICKET_LIFETIME_SECONDS } from '../notifications/stream-tickets.ts';
 import { langOf, text } from '../texts/index.ts';
 
@@ -30,6 +31,13 @@ function notificationId(raw: string): string {
   if (!UUID.test(id)) throw badRequest('invalid_field', { field: 'id' });
   return id;
 }
+
+/** The refusals of a route on one notification of the signed-in person. */
+const OwnNotificationErrors = messageAnswers(400, 401, 403, 404);
+
+/** The signed-in person's notification named by the path. */
+const ownOf = (request: FastifyRequest<{ Params: { id: string } }>) =>
+  ownNotification(request.server.db, currentUser(request).id, notificationId(request.params.id));
 
 const SubscribeBody = Type.Object(
   {
@@ -48,7 +56,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         querystring: Type.Object(PagingQuery, { additionalProperties: false }),
-        response: { 200: PageOf(NotificationRecord), 400: MessageAnswer, 401: MessageAnswer },
+        response: { 200: PageOf(NotificationRecord), ...messageAnswers(400, 401) },
       },
     },
     async (request) => {
@@ -73,25 +81,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/notifications/:id/info',
     {
-      schema: {
-        params: IdParams,
-        response: {
-          200: NotificationInfo,
-          400: MessageAnswer,
-          401: MessageAnswer,
-          403: MessageAnswer,
-          404: MessageAnswer,
-        },
-      },
+      schema: { params: IdParams, response: { 200: NotificationInfo, ...OwnNotificationErrors } },
     },
-    async (request) => {
-      const row = await ownNotification(
-        app.db,
-        currentUser(request).id,
-        notificationId(request.params.id),
-      );
-      return notificationInfo(row, langOf(request));
-    },
+    async (request) => notificationInfo(await ownOf(request), langOf(request)),
   );
 
   app.post(
@@ -100,22 +92,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         params: IdParams,
         body: EmptyBody,
-        response: {
-          200: SuccessAnswer,
-          400: MessageAnswer,
-          401: MessageAnswer,
-          403: MessageAnswer,
-          404: MessageAnswer,
-        },
+        response: { 200: SuccessAnswer, ...OwnNotificationErrors },
       },
     },
     async (request) => {
-      const row = await ownNotification(
-        app.db,
-        currentUser(request).id,
-        notificationId(request.params.id),
-      );
-      await markRead(app.db, row, app.now().toISOString());
+      const row = await ownOf(request);
+      await markRead(app.db, row.id, app.now().toISOString());
       return success(text(langOf(request), 'notification_read'));
     },
   );
@@ -126,12 +108,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         body: SubscribeBody,
-        response: {
-          200: SuccessAnswer,
-          400: MessageAnswer,
-          401: MessageAnswer,
-          422: MessageAnswer,
-        },
+        response: { 200: SuccessAnswer, ...messageAnswers(400, 401, 422) },
       },
     },
     async (request) => {
@@ -157,8 +134,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           200: Type.Object({
             data: Type.Object({ ticket: Type.String(), expires_in: Type.Integer() }),
           }),
-          400: MessageAnswer,
-          401: MessageAnswer,
+          ...messageAnswers(400, 401),
         },
       },
     },
@@ -202,7 +178,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
           { ticket: Type.Optional(Type.String({ maxLength: 100 })) },
           { additionalProperties: false },
         ),
-        response: { 400: MessageAnswer, 401: MessageAnswer },
+        response: messageAnswers(400, 401),
       },
     },
     async (request, reply) => {

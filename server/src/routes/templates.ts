@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Db } from '../db/index.ts';
 import { filesByIds } from '../db/repos/lookups.ts';
+import { allTemplates, templatesNamed } from '../db/repos/templates.ts';
 import type { StoredFileRow } from '../db/schema.ts';
-import { baseUrl, fileResponse } from '../files/links.ts';
+import { baseUrl, fileResponse, fileUrl } from '../files/links.ts';
 import { sendStoredFile } from '../files/send.ts';
 import { extensionOf } from '../files/types.ts';
-import { MessageAnswer } from '../http/envelope.ts';
+import { messageAnswers } from '../http/envelope.ts';
 import { notFound } from '../http/errors.ts';
 import { FileResponse } from '../http/records.ts';
 import { langOf, pick } from '../texts/index.ts';
@@ -25,25 +25,16 @@ const Template = Type.Object({
  * A template's address: its name on the file service path with the file's extension (so that the download keeps
  * a name the phone can open), or the stored file's own address when it has no name there.
  */
-function templateUrl(
-  request: FastifyRequest,
-  downloadName: string | null,
-  file: StoredFileRow,
-): string {
-  if (downloadName === null) return fileResponse(request, file).url;
+function templateUrl(base: string, downloadName: string | null, file: StoredFileRow): string {
+  if (downloadName === null) return fileUrl(base, file);
   const extension = extensionOf(file.original_name);
-  return `${baseUrl(request)}${DOWNLOAD_PATH}${encodeURIComponent(downloadName)}${extension === '' ? '' : `.${extension}`}`;
+  return `${base}${DOWNLOAD_PATH}${encodeURIComponent(downloadName)}${extension === '' ? '' : `.${extension}`}`;
 }
 
 /** The stored file of the template named `name` on the file service path, asked for with or without its extension. */
 async function templateFileId(db: Db, name: string): Promise<number | null> {
   const dot = name.lastIndexOf('.');
-  const rows = await db
-    .selectFrom('templates')
-    .innerJoin('stored_files', 'stored_files.id', 'templates.file_id')
-    .select(['stored_files.id', 'stored_files.original_name', 'templates.download_name'])
-    .where('templates.download_name', 'in', dot > 0 ? [name, name.slice(0, dot)] : [name])
-    .execute();
+  const rows = await templatesNamed(db, dot > 0 ? [name, name.slice(0, dot)] : [name]);
   const found =
     rows.find((row) => row.download_name === name) ??
     rows.find(
@@ -57,17 +48,13 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/templates',
     {
       schema: {
-        response: { 200: Type.Object({ data: Type.Array(Template) }), 401: MessageAnswer },
+        response: { 200: Type.Object({ data: Type.Array(Template) }), ...messageAnswers(401) },
       },
     },
     async (request) => {
       const lang = langOf(request);
-      const templates = await app.db
-        .selectFrom('templates')
-        .selectAll()
-        .orderBy('position')
-        .orderBy('id')
-        .execute();
+      const base = baseUrl(request);
+      const templates = await allTemplates(app.db);
       const files = await filesByIds(
         app.db,
         templates.map((template) => template.file_id),
@@ -81,8 +68,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
               id: template.id,
               title: pick(lang, { en: template.title_en, ar: template.title_ar }),
               attachment: {
-                ...fileResponse(request, file),
-                url: templateUrl(request, template.download_name, file),
+                ...fileResponse(base, file),
+                url: templateUrl(base, template.download_name, file),
               },
             },
           ];
@@ -99,7 +86,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       config: { public: true },
       schema: {
         params: Type.Object({ name: Type.String({ minLength: 1, maxLength: 200 }) }),
-        response: { 404: MessageAnswer },
+        response: messageAnswers(404),
       },
     },
     async (request, reply) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
-import { peopleByIds } from '../db/repos/lookups.ts';
-import { MessageAnswer } from '../http/envelope.ts';
+import { peopleByIds } from '../db/repos/people.ts';
+import { messageAnswers } from '../http/envelope.ts';
 import { notFound } from '../http/errors.ts';
 import { queryId } from '../http/query.ts';
 import { Nullable } from '../http/records.ts';
@@ -28,9 +28,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         querystring: Type.Object({ user_id: Type.Optional(Type.String({ maxLength: 20 })) }),
         response: {
           200: EmployeeAnswer,
-          400: MessageAnswer,
-          401: MessageAnswer,
-          404: MessageAnswer,
+          ...messageAnswers(400, 401, 404),
         },
       },
     },

@@ -1,4 +1,4 @@
-import { ROLE_ADMIN, type CurrentUser } from '../auth/current-user.ts';
+import { ROLE_ADMIN, type CurrentUser } from '../domain/user.ts';
 import type { Db } from '../db/index.ts';
 import { A3Status } from '../domain/a3-workflow.ts';
 

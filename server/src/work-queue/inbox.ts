@@ -5,13 +5,13 @@ import {
   type SelectQueryBuilder,
   type SqlBool,
 } from 'kysely';
-import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../auth/current-user.ts';
+import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../domain/user.ts';
 import type { Db } from '../db/index.ts';
 import { pageLimit } from '../db/page-limit.ts';
 import type { Database } from '../db/schema.ts';
 import { A3Status } from '../domain/a3-workflow.ts';
 import { KaizenStatus } from '../domain/kaizen-workflow.ts';
-import type { Paging } from '../http/paging.ts';
+import type { Paging } from '../db/page-limit.ts';
 
 /** The inbox tabs are kaizen status numbers; the A3 status of the same meaning, where there is one. */
 const A3_STATUS_OF_TAB: Readonly<Record<number, number>> = {

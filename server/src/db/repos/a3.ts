@@ -1,10 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
-import { ROLE_ADMIN, type CurrentUser } from '../../auth/current-user.ts';
-import type { Paging } from '../../http/paging.ts';
-import { containsPattern } from '../../http/query.ts';
+import { ROLE_ADMIN, type CurrentUser } from '../../domain/user.ts';
+import type { Paging } from '../page-limit.ts';
 import type { Db } from '../index.ts';
 import { pageLimit } from '../page-limit.ts';
-import type { A3ProjectRow, Database } from '../schema.ts';
+import type { A3ProjectRow, Database, NewA3Project } from '../schema.ts';
+import { likeText } from './conditions.ts';
 
 export interface A3Filter {
   keywords?: string;
@@ -31,14 +32,8 @@ export function visibleProjects(user: CurrentUser): Expression<SqlBool> {
 function conditions(eb: Projects, user: CurrentUser, filter: A3Filter): Expression<SqlBool> {
   const all: Expression<SqlBool>[] = [visibleProjects(user)];
   if (filter.keywords !== undefined) {
-    const pattern = containsPattern(filter.keywords);
-    all.push(
-      eb.or(
-        searched.map(
-          (column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`,
-        ),
-      ),
-    );
+    const keywords = filter.keywords;
+    all.push(eb.or(searched.map((column) => likeText(column, keywords))));
   }
   if (filter.creatorId !== undefined) all.push(eb('creator_id', '=', filter.creatorId));
   if (filter.coachId !== undefined) all.push(eb('coach_id', '=', filter.coachId));
@@ -104,4 +99,111 @@ export async function a3Children(db: Db, id: number) {
     countermeasures: countermeasures.map((c) => c.description),
     plans,
   };
+}
+
+/** What a project holds besides its own row, as a form gives it: team, countermeasures and action plan. */
+export interface A3Children {
+  members: number[];
+  countermeasures: string[];
+  plans: Array<{
+    action: string | null;
+    responsible_id: number | null;
+    kaizen_card_id: number | null;
+    start_date: string | null;
+    end_date: string | null;
+  }>;
+}
+
+/** Adds a project, numbered "A3-0001" by its id, and answers the id. */
+export async function insertA3Project(
+  trx: Db,
+  project: Omit<NewA3Project, 'code'>,
+): Promise<number> {
+  // The number comes from the id, which is only known once the row is in; the code is unique until then.
+  const { id } = await trx
+    .insertInto('a3_projects')
+    .values({ ...project, code: randomUUID() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await trx
+    .updateTable('a3_projects')
+    .set({ code: `A3-${String(id).padStart(4, '0')}` })
+    .where('id', '=', id)
+    .execute();
+  return id;
+}
+
+/** Replaces team and countermeasures, and updates the action plan item by item so kept items keep their ids. */
+export async function writeA3Children(
+  trx: Db,
+  projectId: number,
+  children: A3Children,
+): Promise<void> {
+  await trx.deleteFrom('a3_members').where('a3_project_id', '=', projectId).execute();
+  if (children.members.length > 0) {
+    await trx
+      .insertInto('a3_members')
+      .values(
+        children.members.map((person_id, position) => ({
+          a3_project_id: projectId,
+          person_id,
+          position,
+        })),
+      )
+      .execute();
+  }
+  await trx.deleteFrom('a3_countermeasures').where('a3_project_id', '=', projectId).execute();
+  if (children.countermeasures.length > 0) {
+    await trx
+      .insertInto('a3_countermeasures')
+      .values(
+        children.countermeasures.map((description, position) => ({
+          a3_project_id: projectId,
+          position,
+          description,
+        })),
+      )
+      .execute();
+  }
+  const existing = await trx
+    .selectFrom('a3_action_plans')
+    .select('id')
+    .where('a3_project_id', '=', projectId)
+    .orderBy('position')
+    .execute();
+  for (const [position, plan] of children.plans.entries()) {
+    const kept = existing[position];
+    if (kept === undefined) {
+      await trx
+        .insertInto('a3_action_plans')
+        .values({ a3_project_id: projectId, position, ...plan })
+        .execute();
+    } else {
+      await trx
+        .updateTable('a3_action_plans')
+        .set({ position, ...plan })
+        .where('id', '=', kept.id)
+        .execute();
+    }
+  }
+  const removed = existing.slice(children.plans.length).map((plan) => plan.id);
+  if (removed.length > 0) {
+    // Cards that carried out a removed item no longer point at it.
+    await trx
+      .updateTable('kaizen_cards')
+      .set({ action_plan_id: null })
+      .where('action_plan_id', 'in', removed)
+      .execute();
+    await trx.deleteFrom('a3_action_plans').where('id', 'in', removed).execute();
+  }
+}
+
+/** Theme and status of the cards that carry out a project's action plan items. */
+export async function cardsOfPlans(db: Db, ids: number[]) {
+  if (ids.length === 0) return [];
+  return db
+    .selectFrom('kaizen_cards')
+    .select(['id', 'theme', 'status_id'])
+    .where('id', 'in', ids)
+    .execute();
 }

@@ -1,13 +1,14 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
-import { ROLE_ADMIN, type CurrentUser } from '../../auth/current-user.ts';
+import { ROLE_ADMIN, type CurrentUser } from '../../domain/user.ts';
 import { improvementAreas } from '../../domain/kaizen-form.ts';
 import { KaizenStatus } from '../../domain/kaizen-workflow.ts';
-import { containsPattern } from '../../http/query.ts';
-import type { Paging } from '../../http/paging.ts';
+import type { Paging } from '../page-limit.ts';
 import type { Db } from '../index.ts';
 import { pageLimit } from '../page-limit.ts';
 import { preparedQuery } from '../prepared.ts';
-import type { Database, KaizenCardRow } from '../schema.ts';
+import type { Database, KaizenCardRow, NewKaizenCard } from '../schema.ts';
+import { likePattern, containsPattern } from './conditions.ts';
+import { deleteVersioned } from './versioned.ts';
 
 export interface KaizenFilter {
   keywords?: string;
@@ -73,13 +74,7 @@ function conditions(eb: Cards, roleId: number, filter: FilterValues): Expression
   const all: Expression<SqlBool>[] = [visibleCards({ id: filter.userId, role_id: roleId })];
   const pattern = filter.pattern;
   if (pattern !== undefined) {
-    all.push(
-      eb.or(
-        searched.map(
-          (column) => sql<SqlBool>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`,
-        ),
-      ),
-    );
+    all.push(eb.or(searched.map((column) => likePattern(column, pattern))));
   }
   const equal = [
     ['validator_id', filter.validatorId],
@@ -258,4 +253,24 @@ export type CardNames = Awaited<ReturnType<typeof namedByCard>>[number];
 export async function namesOfCard(db: Db, id: number): Promise<CardNames | undefined> {
   const [names] = await namedByCard(db, null, { id });
   return names;
+}
+
+/** Adds a card and answers its id. */
+export async function insertKaizenCard(trx: Db, card: NewKaizenCard): Promise<number> {
+  const inserted = await trx
+    .insertInto('kaizen_cards')
+    .values(card)
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return inserted.id;
+}
+
+/** Deletes a card as read in this transaction; the action plan items it carried out no longer point at it. */
+export async function deleteKaizenCard(trx: Db, card: KaizenCardRow): Promise<void> {
+  await trx
+    .updateTable('a3_action_plans')
+    .set({ kaizen_card_id: null })
+    .where('kaizen_card_id', '=', card.id)
+    .execute();
+  await deleteVersioned(trx, 'kaizen_cards', card);
 }

@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import { ROLE_ADMIN, ROLE_FINANCIER, ROLE_ISSUER } from '../../auth/current-user.ts';
+import { ROLE_ADMIN, ROLE_FINANCIER, ROLE_ISSUER } from '../../domain/user.ts';
 import type { Database } from '../schema.ts';
 import { DEPARTMENTS } from './content/organisation.ts';
 import { PEOPLE, type SeedRole } from './content/people.ts';

@@ -1,8 +1,6 @@
-import type { Db } from '../db/index.ts';
-import { pageLimit } from '../db/page-limit.ts';
-import type { NotificationRow } from '../db/schema.ts';
-import { forbidden, notFound } from '../http/errors.ts';
-import type { Paging } from '../http/paging.ts';
+import type { Db } from '../index.ts';
+import { pageLimit, type Paging } from '../page-limit.ts';
+import type { NotificationRow } from '../schema.ts';
 
 /** One page of a person's notifications, newest first, and how many they have in all. */
 export async function notificationsOf(
@@ -29,28 +27,16 @@ export async function notificationsOf(
   return { total: Number(count.total), rows };
 }
 
-/** A notification of this person: 404 when there is none with the id, 403 when it is someone else's. */
-export async function ownNotification(
-  db: Db,
-  personId: number,
-  id: string,
-): Promise<NotificationRow> {
-  const row = await db
-    .selectFrom('notifications')
-    .selectAll()
-    .where('id', '=', id)
-    .executeTakeFirst();
-  if (row === undefined) throw notFound();
-  if (row.person_id !== personId) throw forbidden();
-  return row;
+export async function findNotification(db: Db, id: string): Promise<NotificationRow | undefined> {
+  return db.selectFrom('notifications').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 /** Marks a notification read; reading it again keeps the first time. */
-export async function markRead(db: Db, row: NotificationRow, at: string): Promise<void> {
+export async function markRead(db: Db, id: string, at: string): Promise<void> {
   await db
     .updateTable('notifications')
     .set({ read_at: at })
-    .where('id', '=', row.id)
+    .where('id', '=', id)
     .where('read_at', 'is', null)
     .execute();
 }
