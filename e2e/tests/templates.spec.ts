@@ -93,3 +93,38 @@ test('in Arabic the templates screen lists the Arabic titles right to left', asy
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await snap(page, testInfo, 'templates-ar');
 });
+
+test('the templates opened again while their first request runs show its answer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await chooseLanguage(page, 'English', 'Done');
+  await signInAs1001(page, EN);
+
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  let first = true;
+  await page.route('**/api/templates', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+
+  await test.step('open the templates and leave while they load', async () => {
+    await page.getByRole('button', { name: 'Templates' }).first().click();
+    await expect(page).toHaveURL(/\/templates-screen/);
+    await page.locator('app-templates-screen ion-back-button').click();
+    await expect(page).not.toHaveURL(/\/templates-screen/);
+  });
+
+  await test.step('open them again: the list waits for the answer instead of failing', async () => {
+    await page.getByRole('button', { name: 'Templates' }).first().click();
+    await expect(page).toHaveURL(/\/templates-screen/);
+    release();
+    const screen = page.locator('app-templates-screen');
+    await expect(screen.getByRole('button', { name: SEEDED_TITLES[0] })).toBeVisible();
+    await expect(screen.getByText('Something went wrong')).toHaveCount(0);
+  });
+});

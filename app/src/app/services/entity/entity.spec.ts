@@ -125,6 +125,34 @@ describe('Entity', () => {
     expect(entity.data()).toBe('first');
   });
 
+  it.each([
+    ['succeeds', (first: ReturnType<typeof deferred<string>>) => first.resolve('first')],
+    ['fails', (first: ReturnType<typeof deferred<string>>) => first.reject(new Error('first'))],
+  ])(
+    'fireWhenIdle waits while the running operation %s, then runs its own',
+    async (_end, settle) => {
+      const first = deferred<string>();
+      const entity = new Entity<string>();
+      const running = entity.fire(() => first.promise);
+      running?.catch(() => undefined);
+      const second = vi.fn(() => Promise.resolve('second'));
+
+      const outcome = entity.fireWhenIdle(second);
+      await Promise.resolve();
+      expect(second).not.toHaveBeenCalled();
+      settle(first);
+
+      await expect(outcome).resolves.toBe('second');
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(entity.data()).toBe('second');
+    },
+  );
+
+  it('fireWhenIdle on an idle holder runs at once', async () => {
+    const entity = new Entity<string>();
+    await expect(entity.fireWhenIdle(() => Promise.resolve('only'))).resolves.toBe('only');
+  });
+
   it('keeps the operation of an ignored fire for the next refresh', async () => {
     const first = deferred<string>();
     const entity = new Entity<string>();

@@ -51,6 +51,8 @@ export class Entity<T, E = unknown> {
   readonly error: Signal<E | null> = computed(() => this.state().error);
 
   private success: ((data: T) => void) | null = null;
+  /** The outcome of the operation in flight, while there is one. */
+  private running: Promise<T> | null = null;
   private callbacks: EntityCallbacks<E> = {};
 
   constructor(private future: EntityFuture<T> | null = null) {}
@@ -78,6 +80,19 @@ export class Entity<T, E = unknown> {
     return this.start(operation);
   }
 
+  /**
+   * Runs `operation` once the operation in flight, if any, has ended, and returns its outcome. A list
+   * held in a shared holder that is opened again while its first request still runs waits for that
+   * request instead of failing its page, and shows the answer to what it asked for.
+   */
+  async fireWhenIdle(operation: EntityFuture<T>): Promise<T> {
+    for (;;) {
+      const outcome = this.fire(operation);
+      if (outcome !== undefined) return outcome;
+      await this.running?.catch(() => undefined);
+    }
+  }
+
   /** Runs the stored operation again; `undefined` while one is pending. */
   refresh(): Promise<T> | undefined {
     if (this.future === null) {
@@ -94,11 +109,13 @@ export class Entity<T, E = unknown> {
     // The failure is recorded and handed to the rejected callback, so a caller that does not wait on
     // the outcome leaves no unhandled rejection behind.
     outcome.catch(() => undefined);
+    this.running = outcome;
     return outcome;
   }
 
   private async finish(settled: Promise<Outcome<T>>): Promise<T> {
     const outcome = await settled;
+    this.running = null;
     invoke(this.callbacks.completed);
     if (outcome.ok) {
       this.state.set({

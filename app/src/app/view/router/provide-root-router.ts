@@ -1,5 +1,11 @@
 import { APP_BOOTSTRAP_LISTENER, EnvironmentProviders, Provider, inject } from '@angular/core';
-import { Router, Routes, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  Router,
+  Routes,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withRouterConfig,
+} from '@angular/router';
 import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
 import { AppRouter } from './app-router';
 import { firstRoute, startedAuthenticated } from './first-route';
@@ -10,7 +16,13 @@ import { firstRoute, startedAuthenticated } from './first-route';
  */
 export function provideRootRouter(routes: Routes): (Provider | EnvironmentProviders)[] {
   return [
-    provideRouter(routes, withDisabledInitialNavigation()),
+    // A history step that a page refuses (a wizard going one step back) leaves the browser's history
+    // as it was, so the next back button still reaches the page below.
+    provideRouter(
+      routes,
+      withDisabledInitialNavigation(),
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     {
       provide: APP_BOOTSTRAP_LISTENER,
       multi: true,

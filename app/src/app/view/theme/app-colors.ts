@@ -23,6 +23,8 @@ export const AppColors = {
   completedGreenText: '#4CAF50',
   rejectedPinkContainer: '#FFDBE3',
   rejectedPinkText: '#F93E69',
+  /** The green of a list row's status: dark enough for small text on white. */
+  statusGreen: '#2E7D32',
   white: '#FFFFFF',
   divider: '#EBEBEB',
   /**

@@ -109,6 +109,30 @@ describe('wizard frame', () => {
     expect(fixture.componentInstance.stepper.activeStep()).toBe(0);
   });
 
+  it('turns the edge swipe into one step back and leaves the first step to the outlet', async () => {
+    const own = { canStart: vi.fn(() => true), onStart: vi.fn(), onEnd: vi.fn() };
+    const outlet = Object.assign(document.createElement('ion-router-outlet'), {
+      swipeHandler: own,
+    });
+    outlet.append(root);
+    root.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    const swipe = () => (outlet as unknown as { swipeHandler: typeof own }).swipeHandler;
+
+    await forward();
+    expect(swipe().canStart()).toBe(true);
+    swipe().onStart();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.stepper.activeStep()).toBe(0);
+    expect(own.onStart).not.toHaveBeenCalled();
+
+    swipe().onStart();
+    expect(own.onStart).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
+
+    fixture.destroy();
+    expect(swipe()).toBe(own);
+  });
+
   it('does not change the step on a swipe', async () => {
     const area = root.querySelector('app-step-pager')!;
     const touch = (type: string) => area.dispatchEvent(new TouchEvent(type, { bubbles: true }));

@@ -56,11 +56,14 @@ describe('TemplatesViewmodel', () => {
     expect(viewmodel.rejected()).toBe(true);
   });
 
-  it('fails a page asked for while the templates are loading, and sends one request', async () => {
+  it('answers a page asked for while the templates are loading once that request has ended', async () => {
     const first = viewmodel.fetch(1);
-    await expect(viewmodel.fetch(1)).rejects.toThrow();
-
+    const again = viewmodel.fetch(1);
     backend.expectOne(`${SERVICE}api/templates`).flush(answer, { headers: JSON_TYPE });
     await expect(first).resolves.toHaveLength(answer.data.length);
+
+    await Promise.resolve();
+    backend.expectOne(`${SERVICE}api/templates`).flush(answer, { headers: JSON_TYPE });
+    await expect(again).resolves.toHaveLength(answer.data.length);
   });
 });

@@ -16,13 +16,9 @@ export class TemplatesViewmodel extends Entity<TemplateResponseModel, NetworkFai
 
   /**
    * Loads the templates and answers their list. The service sends every template in one answer, so
-   * the page number is not sent. Fails while a load is already running.
+   * the page number is not sent. A list opened again while a load runs waits for it to end.
    */
-  async fetch(page: number): Promise<TemplateResponseData[]> {
-    const running = this.fire(() => this.apis.getTemplates());
-    if (running === undefined) {
-      throw new Error(`page ${page} of the templates was asked for while they are loading`);
-    }
-    return (await running).data;
+  async fetch(_page: number): Promise<TemplateResponseData[]> {
+    return (await this.fireWhenIdle(() => this.apis.getTemplates())).data;
   }
 }
