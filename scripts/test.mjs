@@ -19,6 +19,7 @@ const steps = [
   ['service tests (SQLite)', 'npm', ['test', '-w', 'server'], withoutPostgres],
   ...(postgres ? [['service tests (PostgreSQL)', 'npm', ['test', '-w', 'server'], env]] : []),
   ['app build', 'npm', ['run', 'build', '-w', 'app']],
+  ['phone builds', 'npm', ['run', 'check:phone', '-w', 'app']],
   ['end-to-end tests', 'npm', ['test', '-w', 'e2e']],
 ];
 

@@ -9,9 +9,13 @@ const filesystemPlugin = () => import('@capacitor/filesystem');
 
 /** The app's cache folder through @capacitor/filesystem. */
 export class NativeFileSystem implements FileSystem {
+  /**
+   * Downloads go to the app's own cache folder, which no Android or iOS version guards with a
+   * permission; asking for public storage would only fail on Android 8-10, where the manifest does
+   * not declare it, and turn every download into nothing.
+   */
   async requestStoragePermission(): Promise<boolean> {
-    const { Filesystem } = await filesystemPlugin();
-    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    return true;
   }
 
   async saveTemporary(fileName: string, data: Blob): Promise<TemporaryFile> {

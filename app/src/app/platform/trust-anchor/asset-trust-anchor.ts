@@ -5,9 +5,9 @@ export const TRUST_ANCHOR_ASSET = 'assets/certificate/kemora.pem';
 
 /**
  * The anchor asset. The platform's network stack does the trusting: on Android the app's
- * network_security_config.xml (written from this asset by scripts/android-trust-anchor.mjs)
- * trusts it beside the system roots; on iOS the web view's server-trust challenge is answered with
- * it (see platform/README.md); a browser uses its own trust store. Start-up loads the asset and
+ * network_security_config.xml (written from this asset by scripts/trust-anchor.mjs)
+ * trusts it beside the system roots for the service's hosts; on iOS the web view's server-trust
+ * challenge for those hosts is answered with it (see platform/README.md); a browser uses its own trust store. Start-up loads the asset and
  * checks that it holds certificates, so a build without a usable anchor never starts.
  */
 export class AssetTrustAnchor implements TrustAnchor {
