@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { InboxItemResponseData } from '@app/integration/models/responses/inbox-item-response-data';
+
+/**
+ * One inbox entry: its title and type on top, and under a divider the date it was created ("-"
+ * without one) and its creator's name. The whole card is one tappable area.
+ */
+@Component({
+  selector: 'app-inbox-item-card',
+  template: `
+    <button type="button" class="card" (click)="tapped.emit()">
+      <span class="top">
+        <span class="title">{{ item().title ?? '' }}</span>
+        <span class="type">{{ item().type ?? '' }}</span>
+      </span>
+      <span class="divider" aria-hidden="true"></span>
+      <span class="bottom">
+        <span>{{ createdAt() }}</span>
+        <span>{{ item().creator?.name ?? '' }}</span>
+      </span>
+    </button>
+  `,
+  styleUrl: './inbox-item-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InboxItemCard {
+  readonly item = input.required<InboxItemResponseData>();
+  readonly tapped = output();
+
+  protected readonly createdAt = computed(() => this.item().created_at?.normal ?? '-');
+}
