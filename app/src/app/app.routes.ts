@@ -21,10 +21,14 @@ const screens: ScreenLoaders = {
   quilloAnswersScreen: placeholder,
   quilloMainScreen: placeholder,
   quilloSearchScreen: placeholder,
-  inboxScreen: placeholder,
+  inboxScreen: () =>
+    import('./view/modules/app/modules/inbox/screens/inbox-screen').then((m) => m.InboxScreen),
   kaizenCardsScreen: placeholder,
   a3ProjectsScreen: placeholder,
-  calendarScreen: placeholder,
+  calendarScreen: () =>
+    import('./view/modules/app/modules/calendar/screens/calendar-screen').then(
+      (m) => m.CalendarScreen,
+    ),
   templatesScreen: () =>
     import('./view/modules/app/modules/templates/screens/templates-screen').then(
       (m) => m.TemplatesScreen,
