@@ -1,0 +1,85 @@
+import { vi } from 'vitest';
+import { NativeDeviceIntegrity } from './native-device-integrity';
+
+const device = vi.hoisted(() => ({
+  platform: 'android',
+  isRooted: vi.fn<() => Promise<{ result: boolean }>>(),
+  developer: vi.fn<() => Promise<{ developerOptions: boolean; adb: boolean }>>(),
+  exitApp: vi.fn<() => Promise<void>>(),
+}));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => device.platform },
+  // Our own plugin is registered by name; the only one these tests reach is DeveloperMode.
+  registerPlugin: () => ({ check: device.developer }),
+}));
+vi.mock('@capgo/capacitor-is-root', () => ({ IsRoot: { isRooted: device.isRooted } }));
+vi.mock('@capacitor/app', () => ({ App: { exitApp: device.exitApp } }));
+
+describe('NativeDeviceIntegrity', () => {
+  beforeEach(() => vi.resetAllMocks());
+
+  it.each([
+    {
+      platform: 'android',
+      rooted: false,
+      developerOptions: false,
+      adb: false,
+      report: { rooted: false, developerMode: false },
+    },
+    {
+      platform: 'android',
+      rooted: true,
+      developerOptions: false,
+      adb: false,
+      report: { rooted: true, developerMode: false },
+    },
+    {
+      platform: 'android',
+      rooted: false,
+      developerOptions: true,
+      adb: false,
+      report: { rooted: false, developerMode: true },
+    },
+    {
+      platform: 'android',
+      rooted: false,
+      developerOptions: false,
+      adb: true,
+      report: { rooted: false, developerMode: true },
+    },
+    // iOS offers no developer-mode reading: only the jailbreak check counts, and our plugin is not asked.
+    {
+      platform: 'ios',
+      rooted: true,
+      developerOptions: true,
+      adb: true,
+      report: { rooted: true, developerMode: false },
+    },
+  ])(
+    'reports $report on $platform (rooted $rooted, developer options $developerOptions, adb $adb)',
+    async (row) => {
+      device.platform = row.platform;
+      device.isRooted.mockResolvedValue({ result: row.rooted });
+      device.developer.mockResolvedValue({ developerOptions: row.developerOptions, adb: row.adb });
+      expect(await new NativeDeviceIntegrity().check()).toEqual(row.report);
+      expect(device.developer).toHaveBeenCalledTimes(row.platform === 'android' ? 1 : 0);
+    },
+  );
+
+  it('fails the check when a heuristic fails, so an enforcing start-up stops', async () => {
+    device.platform = 'android';
+    device.isRooted.mockRejectedValue(new Error('no answer'));
+    device.developer.mockResolvedValue({ developerOptions: false, adb: false });
+    await expect(new NativeDeviceIntegrity().check()).rejects.toThrow('no answer');
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('closes the app on %s with %i exit call(s)', async (platform, calls) => {
+    device.platform = platform;
+    await new NativeDeviceIntegrity().closeApp();
+    expect(device.exitApp).toHaveBeenCalledTimes(calls);
+  });
+});

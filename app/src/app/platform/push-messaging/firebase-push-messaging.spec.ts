@@ -1,0 +1,122 @@
+import { vi } from 'vitest';
+import type { PushMessage } from './push-messaging';
+import { FirebasePushMessaging } from './firebase-push-messaging';
+
+type PluginListener = (event: { notification: Record<string, unknown> }) => void;
+
+const firebase = vi.hoisted(() => ({
+  native: true,
+  platform: 'android',
+  listeners: new Map<string, (event: { notification: Record<string, unknown> }) => void>(),
+  requestPermissions: vi.fn<() => Promise<{ receive: string }>>(),
+  getToken: vi.fn<() => Promise<{ token: string }>>(),
+}));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => firebase.native, getPlatform: () => firebase.platform },
+}));
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
+    addListener: async (event: string, listener: PluginListener) => {
+      firebase.listeners.set(event, listener);
+      return { remove: async () => undefined };
+    },
+    requestPermissions: firebase.requestPermissions,
+    getToken: firebase.getToken,
+  },
+}));
+
+const plugin = (event: string, notification: Record<string, unknown>) =>
+  firebase.listeners.get(event)?.({ notification });
+const assigned = {
+  title: 'Validator',
+  body: 'Kaizen 17',
+  data: { notification_id: '5', type: 'kaizen', id: '17' },
+};
+const message: PushMessage = {
+  notification: { title: 'Validator', body: 'Kaizen 17' },
+  data: { notification_id: '5', type: 'kaizen', id: '17' },
+};
+
+function started(visibility: DocumentVisibilityState = 'visible') {
+  const document = { visibilityState: visibility } as Document;
+  return new FirebasePushMessaging(document);
+}
+
+describe('FirebasePushMessaging', () => {
+  beforeEach(() => {
+    vi.resetAllMocks();
+    firebase.listeners.clear();
+    firebase.native = true;
+    firebase.platform = 'android';
+  });
+
+  it('refuses to start in a browser, which has no Firebase web configuration', async () => {
+    firebase.native = false;
+    await expect(started().initialize()).rejects.toThrow();
+    expect(firebase.listeners.size).toBe(0);
+  });
+
+  it('registers both plugin listeners at start', async () => {
+    await started().initialize();
+    expect([...firebase.listeners.keys()]).toEqual([
+      'notificationReceived',
+      'notificationActionPerformed',
+    ]);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ])('reads the permission answer %s as %s', async (receive, allowed) => {
+    firebase.requestPermissions.mockResolvedValue({ receive });
+    expect(await started().requestPermission()).toBe(allowed);
+  });
+
+  it.each([
+    ['fcm-token-1', 'fcm-token-1'],
+    ['', null],
+  ])('hands out the token %j as %j', async (token, expected) => {
+    firebase.getToken.mockResolvedValue({ token });
+    expect(await started().getToken()).toBe(expected);
+  });
+
+  it('gives a message that arrives while the page is shown to the foreground listeners', async () => {
+    const push = started();
+    await push.initialize();
+    const received: PushMessage[] = [];
+    push.onForegroundMessage((m) => received.push(m));
+    plugin('notificationReceived', assigned);
+    expect(received).toEqual([message]);
+  });
+
+  it('gives a message that arrives while the page is hidden to the background handler', async () => {
+    const push = started('hidden');
+    await push.initialize();
+    const background: PushMessage[] = [];
+    const foreground: PushMessage[] = [];
+    push.setBackgroundMessageHandler(async (m) => void background.push(m));
+    push.onForegroundMessage((m) => foreground.push(m));
+    plugin('notificationReceived', assigned);
+    expect(background).toEqual([message]);
+    expect(foreground).toEqual([]);
+  });
+
+  it('holds the tap that launched the app until the app asks for it, once', async () => {
+    const push = started();
+    await push.initialize();
+    plugin('notificationActionPerformed', assigned);
+    expect(await push.getInitialMessage()).toEqual(message);
+    expect(await push.getInitialMessage()).toBeNull();
+  });
+
+  it('reads a data-only message as one without a notification part', async () => {
+    const push = started();
+    await push.initialize();
+    const received: PushMessage[] = [];
+    push.onForegroundMessage((m) => received.push(m));
+    plugin('notificationReceived', { data: { id: '3' } });
+    expect(received).toEqual([{ notification: null, data: { id: '3' } }]);
+  });
+});
