@@ -1,6 +1,7 @@
 import { buildApp } from './app.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { createDatabase } from './db/index.ts';
+import { hasNoPeople } from './db/repos/people.ts';
 import { seedDemo } from './db/seed/index.ts';
 
 const DEMO_CODES = [
@@ -19,8 +20,7 @@ async function main(): Promise<void> {
   const removed = await app.files.cleanOrphans();
   if (removed > 0) app.log.warn({ removed }, 'removed stored files without a row');
 
-  const empty = (await db.selectFrom('people').select('id').limit(1).execute()).length === 0;
-  if (empty && config.seed === 'demo') {
+  if (config.seed === 'demo' && (await hasNoPeople(db))) {
     await seedDemo(db, config);
     app.log.info('loaded the demo data into the empty database');
   }

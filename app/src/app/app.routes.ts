@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { routeTree, ScreenLoaders } from './view/router/route-tree';
 
-// Screens of features still to be built stand in as one placeholder until their issue lands.
+// Routes without a screen of their own open this one, an app bar over an empty page.
 const placeholder = () =>
   import('./view/router/placeholder-screen').then((m) => m.PlaceholderScreen);
 

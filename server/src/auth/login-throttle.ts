@@ -1,5 +1,6 @@
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
+import { attemptsOf, clearAttempts, locksOf, saveAttempts } from '../db/repos/login-attempts.ts';
 
 type Limits = Config['login'];
 
@@ -17,19 +18,11 @@ export function throttleKeys(code: string, address: string, limits: Limits): Thr
 
 /** Seconds until the latest lock among the keys ends, or 0 when sign-in may be tried. */
 export async function lockedFor(db: Db, keys: ThrottleKey[], now: Date): Promise<number> {
-  const rows = await db
-    .selectFrom('login_attempts')
-    .select('locked_until')
-    .where(
-      'key',
-      'in',
-      keys.map((k) => k.key),
-    )
-    .execute();
-  const until = Math.max(
-    0,
-    ...rows.map((row) => (row.locked_until === null ? 0 : Date.parse(row.locked_until))),
+  const locks = await locksOf(
+    db,
+    keys.map((k) => k.key),
   );
+  const until = Math.max(0, ...locks.map((lock) => (lock === null ? 0 : Date.parse(lock))));
   return Math.max(0, Math.ceil((until - now.getTime()) / 1000));
 }
 
@@ -47,11 +40,7 @@ export async function recordFailure(
   let highest = 0;
   await db.transaction().execute(async (trx) => {
     for (const { key, max } of keys) {
-      const row = await trx
-        .selectFrom('login_attempts')
-        .selectAll()
-        .where('key', '=', key)
-        .executeTakeFirst();
+      const row = await attemptsOf(trx, key);
       const fresh =
         row === undefined ||
         Date.parse(row.window_started_at) + limits.windowSeconds * 1000 <= now.getTime();
@@ -65,11 +54,7 @@ export async function recordFailure(
         window_started_at: fresh ? now.toISOString() : row.window_started_at,
         locked_until: lockedUntil,
       };
-      await trx
-        .insertInto('login_attempts')
-        .values({ key, ...values })
-        .onConflict((oc) => oc.column('key').doUpdateSet(values))
-        .execute();
+      await saveAttempts(trx, key, values);
       highest = Math.max(highest, failures);
     }
   });
@@ -78,5 +63,5 @@ export async function recordFailure(
 
 /** A successful sign-in clears the count of its code (the address keeps its count until the window ends). */
 export async function clearFailures(db: Db, code: string): Promise<void> {
-  await db.deleteFrom('login_attempts').where('key', '=', `code:${code}`).execute();
+  await clearAttempts(db, `code:${code}`);
 }

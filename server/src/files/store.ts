@@ -5,6 +5,12 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { Transaction } from 'kysely';
 import type { Db } from '../db/index.ts';
+import {
+  deleteStoredFiles,
+  findStoredFile,
+  insertStoredFile,
+  storedFileNames,
+} from '../db/repos/stored-files.ts';
 import type { Database, StoredFileRow } from '../db/schema.ts';
 
 /** A file written to the temporary folder, not yet part of the store. */
@@ -73,19 +79,16 @@ export class FileStore {
     const ids: number[] = [];
     for (const file of staged) {
       await fsp.rename(file.tempPath, path.join(this.dir, file.storageName));
-      const row = await trx
-        .insertInto('stored_files')
-        .values({
+      ids.push(
+        await insertStoredFile(trx, {
           storage_name: file.storageName,
           original_name: file.originalName,
           content_type: file.contentType,
           size: file.size,
           uploaded_by: uploadedBy,
           created_at: this.now().toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      ids.push(row.id);
+        }),
+      );
     }
     return ids;
   }
@@ -101,13 +104,7 @@ export class FileStore {
   /** Deletes the rows of files no longer used, in the caller's transaction; returns what to unlink after commit. */
   async deleteRows(trx: Handle, ids: number[]): Promise<string[]> {
     if (ids.length === 0) return [];
-    const rows = await trx
-      .selectFrom('stored_files')
-      .select('storage_name')
-      .where('id', 'in', ids)
-      .execute();
-    await trx.deleteFrom('stored_files').where('id', 'in', ids).execute();
-    return rows.map((row) => row.storage_name);
+    return deleteStoredFiles(trx, ids);
   }
 
   /** Unlinks files whose rows were deleted by a committed change. */
@@ -117,11 +114,7 @@ export class FileStore {
 
   /** The row of a file and the path of its bytes. */
   async find(id: number): Promise<{ row: StoredFileRow; path: string } | null> {
-    const row = await this.db
-      .selectFrom('stored_files')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
+    const row = await findStoredFile(this.db, id);
     return row === undefined ? null : { row, path: path.join(this.dir, row.storage_name) };
   }
 
@@ -129,11 +122,7 @@ export class FileStore {
   async cleanOrphans(): Promise<number> {
     await fsp.rm(this.tmp, { recursive: true, force: true });
     await fsp.mkdir(this.tmp, { recursive: true });
-    const known = new Set(
-      (await this.db.selectFrom('stored_files').select('storage_name').execute()).map(
-        (row) => row.storage_name,
-      ),
-    );
+    const known = await storedFileNames(this.db);
     let removed = 0;
     for (const entry of await fsp.readdir(this.dir, { withFileTypes: true })) {
       if (entry.isFile() && !known.has(entry.name)) {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { saveDevice } from '../db/repos/devices.ts';
 import type { Lang } from '../texts/index.ts';
 
 /** A person keeps at most this many registered devices; registering one more drops the oldest. */
@@ -19,44 +20,5 @@ export async function registerDevice(
   device: { token: string; platform: 'android' | 'ios'; lang: Lang },
   at: string,
 ): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('device_subscriptions')
-      .values({
-        person_id: personId,
-        token: device.token,
-        platform: device.platform,
-        lang: device.lang,
-        created_at: at,
-        updated_at: at,
-      })
-      .onConflict((oc) =>
-        oc.column('token').doUpdateSet({
-          person_id: personId,
-          platform: device.platform,
-          lang: device.lang,
-          updated_at: at,
-        }),
-      )
-      .execute();
-    const extra = await trx
-      .selectFrom('device_subscriptions')
-      .select('id')
-      .where('person_id', '=', personId)
-      .orderBy('updated_at', 'desc')
-      .orderBy('id', 'desc')
-      .offset(MAX_DEVICES_PER_PERSON)
-      .limit(1000)
-      .execute();
-    if (extra.length > 0) {
-      await trx
-        .deleteFrom('device_subscriptions')
-        .where(
-          'id',
-          'in',
-          extra.map((row) => row.id),
-        )
-        .execute();
-    }
-  });
+  await saveDevice(db, personId, device, at, MAX_DEVICES_PER_PERSON);
 }

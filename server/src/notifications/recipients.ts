@@ -1,5 +1,8 @@
 import { ROLE_ADMIN, ROLE_FINANCIER } from '../domain/user.ts';
 import type { Db } from '../db/index.ts';
+import { projectTeam } from '../db/repos/a3.ts';
+import { cardOwners } from '../db/repos/kaizen.ts';
+import { peopleOfRole, personName } from '../db/repos/people.ts';
 import type { WorkflowEvent } from '../domain/events.ts';
 import { KaizenStatus } from '../domain/kaizen-workflow.ts';
 import type { NotificationNews } from './content.ts';
@@ -9,41 +12,6 @@ export interface Notice {
   personIds: number[];
   subjectId: number;
   news: NotificationNews;
-}
-
-async function personName(db: Db, id: number): Promise<string> {
-  return (
-    (await db.selectFrom('people').select('name').where('id', '=', id).executeTakeFirst())?.name ??
-    ''
-  );
-}
-
-async function peopleWithRole(db: Db, roleId: number): Promise<number[]> {
-  return (await db.selectFrom('people').select('id').where('role_id', '=', roleId).execute()).map(
-    (row) => row.id,
-  );
-}
-
-/** The people of a project: creator, team leader, coach and members. */
-async function projectTeam(db: Db, projectId: number) {
-  const project = await db
-    .selectFrom('a3_projects')
-    .select(['title', 'creator_id', 'team_leader_id', 'coach_id'])
-    .where('id', '=', projectId)
-    .executeTakeFirst();
-  if (project === undefined) return null;
-  const members = await db
-    .selectFrom('a3_members')
-    .select('person_id')
-    .where('a3_project_id', '=', projectId)
-    .execute();
-  const ids = [
-    project.creator_id,
-    project.team_leader_id,
-    project.coach_id,
-    ...members.map((m) => m.person_id),
-  ];
-  return { title: project.title, team: ids.filter((id): id is number => id !== null) };
 }
 
 /**
@@ -65,11 +33,7 @@ export async function noticesOf(db: Db, event: WorkflowEvent): Promise<Notice[]>
 
 async function kaizenNotices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
   if (!('cardId' in event)) return [];
-  const card = await db
-    .selectFrom('kaizen_cards')
-    .select(['id', 'theme', 'creator_id', 'issuer_id'])
-    .where('id', '=', event.cardId)
-    .executeTakeFirst();
+  const card = await cardOwners(db, event.cardId);
   if (card === undefined) return [];
   const theme = card.theme ?? `#${card.id}`;
   const owners = [card.creator_id, card.issuer_id].filter((id): id is number => id !== null);
@@ -78,7 +42,7 @@ async function kaizenNotices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
     case 'kaizen-submitted':
       return [
         {
-          personIds: await peopleWithRole(db, ROLE_ADMIN),
+          personIds: await peopleOfRole(db, ROLE_ADMIN),
           subjectId,
           news: { kind: 'kaizen-submitted', actor: await personName(db, event.actorId), theme },
         },
@@ -95,7 +59,7 @@ async function kaizenNotices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
     case 'kaizen-sent-to-financier':
       return [
         {
-          personIds: await peopleWithRole(db, ROLE_FINANCIER),
+          personIds: await peopleOfRole(db, ROLE_FINANCIER),
           subjectId,
           news: { kind: 'kaizen-to-financier', theme },
         },
@@ -127,7 +91,7 @@ async function a3Notices(db: Db, event: WorkflowEvent): Promise<Notice[]> {
     case 'a3-submitted':
       return [
         {
-          personIds: [...(await peopleWithRole(db, ROLE_ADMIN)), ...project.team],
+          personIds: [...(await peopleOfRole(db, ROLE_ADMIN)), ...project.team],
           subjectId,
           news: {
             kind: 'a3-submitted',

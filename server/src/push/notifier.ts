@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
+import { devicesOf, removeDevice } from '../db/repos/devices.ts';
+import { insertNotifications } from '../db/repos/notifications.ts';
 import type { NewNotification, NotificationRow } from '../db/schema.ts';
 import type { Notifier } from '../domain/events.ts';
 import { notificationContent } from '../notifications/content.ts';
@@ -47,18 +49,11 @@ export function createNotifier(deps: NotifierDeps): PushNotifier {
   const pending = new Set<Promise<void>>();
 
   async function toDevices(row: NotificationRow, push: PushSender): Promise<void> {
-    const devices = await deps.db
-      .selectFrom('device_subscriptions')
-      .select(['token', 'platform', 'lang'])
-      .where('person_id', '=', row.person_id)
-      .execute();
+    const devices = await devicesOf(deps.db, row.person_id);
     for (const device of devices) {
       const outcome = await push.send(device, pushMessage(row, deviceLang(device.lang)));
       if (outcome === 'unregistered') {
-        await deps.db
-          .deleteFrom('device_subscriptions')
-          .where('token', '=', device.token)
-          .execute();
+        await removeDevice(deps.db, device.token);
       }
     }
   }
@@ -85,7 +80,7 @@ export function createNotifier(deps: NotifierDeps): PushNotifier {
         })),
       );
       if (rows.length === 0) return;
-      await deps.db.insertInto('notifications').values(rows).execute();
+      await insertNotifications(deps.db, rows);
       for (const row of rows) {
         deps.relay.publish(row.person_id, (lang) => pushMessage(row, lang));
         if (sender !== null) inBackground(toDevices(row, sender));

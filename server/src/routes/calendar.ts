@@ -6,7 +6,7 @@ import { DateResponse, dateResponse, today } from '../http/dates.ts';
 import { messageAnswers } from '../http/envelope.ts';
 import { queryDay } from '../http/query.ts';
 import { langOf, text } from '../texts/index.ts';
-import { tasksDueOn } from '../work-queue/calendar.ts';
+import { tasksDueOn } from '../db/repos/calendar.ts';
 
 /** A task of the day; "model" is the A3 project the action plan item belongs to. */
 const Task = Type.Object({

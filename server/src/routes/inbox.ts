@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
+import { inboxPage, inboxSummaries } from '../db/repos/inbox.ts';
 import { peopleByIds, type PersonView } from '../db/repos/people.ts';
 import { a3StatusKey } from '../domain/a3-workflow.ts';
 import { kaizenStatusIds, kaizenStatusKey } from '../domain/kaizen-workflow.ts';
@@ -8,19 +9,10 @@ import { DateResponse, dateResponse } from '../http/dates.ts';
 import { messageAnswers } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
-import { Nullable } from '../http/records.ts';
+import { Nullable, UserData } from '../http/records.ts';
 import { langOf, text } from '../texts/index.ts';
-import { inboxPage } from '../work-queue/inbox.ts';
 
-const InboxCreator = Type.Object({
-  id: Type.Integer(),
-  code: Type.String(),
-  name: Type.String(),
-  username: Type.String(),
-  email: Nullable(Type.String()),
-  position: Nullable(Type.String()),
-  role: Type.String(),
-});
+const InboxCreator = Type.Omit(UserData, ['role_id']);
 
 const InboxRow = Type.Object({
   id: Type.Integer(),
@@ -67,31 +59,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const { total, entries } = await inboxPage(app.db, user, status, paging);
       const ids = (kind: string) =>
         entries.filter((entry) => entry.kind === kind).map((entry) => entry.id);
-      const cardIds = ids('kaizen');
-      const projectIds = ids('a3project');
-      const [cards, projects] = await Promise.all([
-        cardIds.length === 0
-          ? []
-          : app.db
-              .selectFrom('kaizen_cards')
-              .select([
-                'id',
-                'theme',
-                'status_id',
-                'problem_description',
-                'creator_id',
-                'created_at',
-              ])
-              .where('id', 'in', cardIds)
-              .execute(),
-        projectIds.length === 0
-          ? []
-          : app.db
-              .selectFrom('a3_projects')
-              .select(['id', 'title', 'status_id', 'background_text', 'creator_id', 'created_at'])
-              .where('id', 'in', projectIds)
-              .execute(),
-      ]);
+      const { cards, projects } = await inboxSummaries(app.db, ids('kaizen'), ids('a3project'));
       const people = await peopleByIds(
         app.db,
         [...cards, ...projects].map((row) => row.creator_id),

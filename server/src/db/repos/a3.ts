@@ -207,3 +207,25 @@ export async function cardsOfPlans(db: Db, ids: number[]) {
     .where('id', 'in', ids)
     .execute();
 }
+
+/** A project's title and its people: creator, team leader, coach and members. */
+export async function projectTeam(db: Db, projectId: number) {
+  const project = await db
+    .selectFrom('a3_projects')
+    .select(['title', 'creator_id', 'team_leader_id', 'coach_id'])
+    .where('id', '=', projectId)
+    .executeTakeFirst();
+  if (project === undefined) return null;
+  const members = await db
+    .selectFrom('a3_members')
+    .select('person_id')
+    .where('a3_project_id', '=', projectId)
+    .execute();
+  const ids = [
+    project.creator_id,
+    project.team_leader_id,
+    project.coach_id,
+    ...members.map((m) => m.person_id),
+  ];
+  return { title: project.title, team: ids.filter((id): id is number => id !== null) };
+}

@@ -274,3 +274,12 @@ export async function deleteKaizenCard(trx: Db, card: KaizenCardRow): Promise<vo
     .execute();
   await deleteVersioned(trx, 'kaizen_cards', card);
 }
+
+/** A card's theme and owners (creator and issuer). */
+export async function cardOwners(db: Db, id: number) {
+  return db
+    .selectFrom('kaizen_cards')
+    .select(['id', 'theme', 'creator_id', 'issuer_id'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+}

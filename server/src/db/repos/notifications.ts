@@ -1,6 +1,6 @@
 import type { Db } from '../index.ts';
 import { pageLimit, type Paging } from '../page-limit.ts';
-import type { NotificationRow } from '../schema.ts';
+import type { NewNotification, NotificationRow } from '../schema.ts';
 
 /** One page of a person's notifications, newest first, and how many they have in all. */
 export async function notificationsOf(
@@ -39,4 +39,8 @@ export async function markRead(db: Db, id: string, at: string): Promise<void> {
     .where('id', '=', id)
     .where('read_at', 'is', null)
     .execute();
+}
+
+export async function insertNotifications(db: Db, rows: NewNotification[]): Promise<void> {
+  await db.insertInto('notifications').values(rows).execute();
 }

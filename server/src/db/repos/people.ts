@@ -1,5 +1,5 @@
-import { isLiveToken } from '../../auth/tokens.ts';
-import type { CurrentUser } from '../../domain/user.ts';
+import { isLiveToken } from './tokens.ts';
+import type { CurrentUser, PersonSummary } from '../../domain/user.ts';
 import { pick, type Lang } from '../../texts/index.ts';
 import type { Db } from '../index.ts';
 import { pageLimit } from '../page-limit.ts';
@@ -26,15 +26,7 @@ const peopleWithRole = (db: Db) =>
 const userColumns = [...personColumns, 'people.department_id', 'people.section_id'] as const;
 
 /** A person with the names of their role, department and section, for the records that show people. */
-export interface PersonView {
-  id: number;
-  code: string;
-  name: string;
-  username: string;
-  email: string | null;
-  position: string | null;
-  role_id: number;
-  role: string;
+export interface PersonView extends PersonSummary {
   department: string | null;
   section: string | null;
 }
@@ -140,4 +132,20 @@ export async function employeesPage(
       .execute(),
   ]);
   return { total: Number(count.total), rows };
+}
+
+/** The name of a person, or an empty text when there is none with the id. */
+export async function personName(db: Db, id: number): Promise<string> {
+  const row = await db.selectFrom('people').select('name').where('id', '=', id).executeTakeFirst();
+  return row?.name ?? '';
+}
+
+export async function peopleOfRole(db: Db, roleId: number): Promise<number[]> {
+  const rows = await db.selectFrom('people').select('id').where('role_id', '=', roleId).execute();
+  return rows.map((row) => row.id);
+}
+
+/** Whether the database holds no people yet (so the demo data may be loaded into it). */
+export async function hasNoPeople(db: Db): Promise<boolean> {
+  return (await db.selectFrom('people').select('id').limit(1).execute()).length === 0;
 }

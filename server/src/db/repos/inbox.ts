@@ -5,13 +5,12 @@ import {
   type SelectQueryBuilder,
   type SqlBool,
 } from 'kysely';
-import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../domain/user.ts';
-import type { Db } from '../db/index.ts';
-import { pageLimit } from '../db/page-limit.ts';
-import type { Database } from '../db/schema.ts';
-import { A3Status } from '../domain/a3-workflow.ts';
-import { KaizenStatus } from '../domain/kaizen-workflow.ts';
-import type { Paging } from '../db/page-limit.ts';
+import { ROLE_ADMIN, ROLE_FINANCIER, type CurrentUser } from '../../domain/user.ts';
+import type { Db } from '../index.ts';
+import { pageLimit, type Paging } from '../page-limit.ts';
+import type { Database } from '../schema.ts';
+import { A3Status } from '../../domain/a3-workflow.ts';
+import { KaizenStatus } from '../../domain/kaizen-workflow.ts';
 
 /** The inbox tabs are kaizen status numbers; the A3 status of the same meaning, where there is one. */
 const A3_STATUS_OF_TAB: Readonly<Record<number, number>> = {
@@ -174,4 +173,25 @@ export async function inboxPage(
       id: row.id,
     })),
   };
+}
+
+/** What the inbox shows of its cards and projects, read for the ids of a page. */
+export async function inboxSummaries(db: Db, cardIds: number[], projectIds: number[]) {
+  const [cards, projects] = await Promise.all([
+    cardIds.length === 0
+      ? []
+      : db
+          .selectFrom('kaizen_cards')
+          .select(['id', 'theme', 'status_id', 'problem_description', 'creator_id', 'created_at'])
+          .where('id', 'in', cardIds)
+          .execute(),
+    projectIds.length === 0
+      ? []
+      : db
+          .selectFrom('a3_projects')
+          .select(['id', 'title', 'status_id', 'background_text', 'creator_id', 'created_at'])
+          .where('id', 'in', projectIds)
+          .execute(),
+  ]);
+  return { cards, projects };
 }

@@ -1,6 +1,6 @@
-import { ROLE_ADMIN, type CurrentUser } from '../domain/user.ts';
-import type { Db } from '../db/index.ts';
-import { A3Status } from '../domain/a3-workflow.ts';
+import { ROLE_ADMIN, type CurrentUser } from '../../domain/user.ts';
+import type { Db } from '../index.ts';
+import { A3Status } from '../../domain/a3-workflow.ts';
 
 export interface DueTask {
   id: number;
