@@ -7,12 +7,6 @@ const device = vi.hoisted(() => ({
   developer: vi.fn<() => Promise<{ developerOptions: boolean; adb: boolean }>>(),
   exitApp: vi.fn<() => Promise<void>>(),
 }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { getPlatform: () => device.platform },
-  // Our own plugin is registered by name; the only one these tests reach is DeveloperMode.
-  registerPlugin: () => ({ check: device.developer }),
-}));
 vi.mock('@capgo/capacitor-is-root', () => ({ IsRoot: { isRooted: device.isRooted } }));
 vi.mock('@capacitor/app', () => ({ App: { exitApp: device.exitApp } }));
 
@@ -62,7 +56,9 @@ describe('NativeDeviceIntegrity', () => {
       device.platform = row.platform;
       device.isRooted.mockResolvedValue({ result: row.rooted });
       device.developer.mockResolvedValue({ developerOptions: row.developerOptions, adb: row.adb });
-      expect(await new NativeDeviceIntegrity().check()).toEqual(row.report);
+      expect(
+        await new NativeDeviceIntegrity(device.platform, { check: device.developer }).check(),
+      ).toEqual(row.report);
       expect(device.developer).toHaveBeenCalledTimes(row.platform === 'android' ? 1 : 0);
     },
   );
@@ -71,7 +67,9 @@ describe('NativeDeviceIntegrity', () => {
     device.platform = 'android';
     device.isRooted.mockRejectedValue(new Error('no answer'));
     device.developer.mockResolvedValue({ developerOptions: false, adb: false });
-    await expect(new NativeDeviceIntegrity().check()).rejects.toThrow('no answer');
+    await expect(
+      new NativeDeviceIntegrity(device.platform, { check: device.developer }).check(),
+    ).rejects.toThrow('no answer');
   });
 
   it.each([
@@ -79,7 +77,7 @@ describe('NativeDeviceIntegrity', () => {
     ['ios', 0],
   ])('closes the app on %s with %i exit call(s)', async (platform, calls) => {
     device.platform = platform;
-    await new NativeDeviceIntegrity().closeApp();
+    await new NativeDeviceIntegrity(device.platform, { check: device.developer }).closeApp();
     expect(device.exitApp).toHaveBeenCalledTimes(calls);
   });
 });

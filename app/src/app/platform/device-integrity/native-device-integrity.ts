@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IsRoot } from '@capgo/capacitor-is-root';
-import { DeveloperMode } from './developer-mode-plugin';
+import { DeveloperMode, type DeveloperModePlugin } from './developer-mode-plugin';
 import type { DeviceIntegrity, IntegrityReport } from './device-integrity';
 
 /**
@@ -10,16 +10,23 @@ import type { DeviceIntegrity, IntegrityReport } from './device-integrity';
  * there only the jailbreak check counts.
  */
 export class NativeDeviceIntegrity implements DeviceIntegrity {
+  constructor(
+    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly developerMode: DeveloperModePlugin = DeveloperMode,
+  ) {}
+
   async check(): Promise<IntegrityReport> {
-    const android = Capacitor.getPlatform() === 'android';
+    const android = this.platform === 'android';
     const [rooted, developer] = await Promise.all([
       IsRoot.isRooted(),
-      android ? DeveloperMode.check() : Promise.resolve({ developerOptions: false, adb: false }),
+      android
+        ? this.developerMode.check()
+        : Promise.resolve({ developerOptions: false, adb: false }),
     ]);
     return { rooted: rooted.result, developerMode: developer.developerOptions || developer.adb };
   }
 
   async closeApp(): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') await App.exitApp();
+    if (this.platform === 'android') await App.exitApp();
   }
 }

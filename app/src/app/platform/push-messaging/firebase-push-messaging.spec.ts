@@ -11,10 +11,6 @@ const firebase = vi.hoisted(() => ({
   requestPermissions: vi.fn<() => Promise<{ receive: string }>>(),
   getToken: vi.fn<() => Promise<{ token: string }>>(),
 }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => firebase.native, getPlatform: () => firebase.platform },
-}));
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: {
     addListener: async (event: string, listener: PluginListener) => {
@@ -40,7 +36,7 @@ const message: PushMessage = {
 
 function started(visibility: DocumentVisibilityState = 'visible') {
   const document = { visibilityState: visibility } as Document;
-  return new FirebasePushMessaging(document);
+  return new FirebasePushMessaging(document, firebase.native, firebase.platform);
 }
 
 describe('FirebasePushMessaging', () => {
@@ -55,6 +51,14 @@ describe('FirebasePushMessaging', () => {
     firebase.native = false;
     await expect(started().initialize()).rejects.toThrow();
     expect(firebase.listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s the system presents foreground notifications: %s', (platform, presents) => {
+    firebase.platform = platform;
+    expect(started().systemPresentsForegroundNotifications).toBe(presents);
   });
 
   it('registers both plugin listeners at start', async () => {

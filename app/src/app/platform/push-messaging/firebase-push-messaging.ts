@@ -19,17 +19,23 @@ import type {
  * the listeners are registered in `initialize`, and that first tap is held for the app.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  readonly systemPresentsForegroundNotifications = Capacitor.getPlatform() === 'ios';
+  readonly systemPresentsForegroundNotifications: boolean;
 
   private readonly foreground = new HeldEvents<PushMessage>();
   private readonly opened = new HeldEvents<PushMessage>();
   private background: PushBackgroundHandler | null = null;
 
-  constructor(private readonly document: Document) {}
+  constructor(
+    private readonly document: Document,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    platform: string = Capacitor.getPlatform(),
+  ) {
+    this.systemPresentsForegroundNotifications = platform === 'ios';
+  }
 
   async initialize(): Promise<void> {
     // The web client of Firebase needs a web app configuration that this build does not carry.
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native) {
       throw new Error('the firebase push transport needs the Android or iOS app');
     }
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
