@@ -77,9 +77,9 @@ describe('FieldPreview', () => {
   });
 
   it.each([
-    { type: PreviewType.statusApproved, value: 'Approved', color: 'rgb(76, 175, 80)' },
-    { type: PreviewType.statusRejected, value: 'Rejected', color: 'rgb(249, 62, 105)' },
-    { type: PreviewType.statusApproved, value: null, color: 'rgb(76, 175, 80)' },
+    { type: PreviewType.statusApproved, value: 'Approved', color: 'rgb(53, 122, 56)' },
+    { type: PreviewType.statusRejected, value: 'Rejected', color: 'rgb(200, 6, 51)' },
+    { type: PreviewType.statusApproved, value: null, color: 'rgb(53, 122, 56)' },
   ])('shows $type $value as a pill', async ({ type, value, color }) => {
     await render(type, value);
     const pill = root.querySelector<HTMLElement>('.pill')!;
