@@ -44,6 +44,18 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['app/src/**/*.spec.ts'],
+    rules: {
+      // The app's test run bundles the suites together, so a module mocked in one suite leaks into others
+      // and fails them at random. Hand the fake in instead (constructor parameter, injection token).
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'mock', message: 'Pass the fake in (constructor parameter or injection token).' },
+        { object: 'vi', property: 'doMock', message: 'Pass the fake in (constructor parameter or injection token).' },
+      ],
+    },
+  },
+  {
     files: ['app/src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -1,14 +1,16 @@
-import { vi } from 'vitest';
 import { NativeDeviceIntegrity } from './native-device-integrity';
 
-const device = vi.hoisted(() => ({
-  platform: 'android',
+const device = {
   isRooted: vi.fn<() => Promise<{ result: boolean }>>(),
   developer: vi.fn<() => Promise<{ developerOptions: boolean; adb: boolean }>>(),
   exitApp: vi.fn<() => Promise<void>>(),
-}));
-vi.mock('@capgo/capacitor-is-root', () => ({ IsRoot: { isRooted: device.isRooted } }));
-vi.mock('@capacitor/app', () => ({ App: { exitApp: device.exitApp } }));
+};
+const integrity = (platform: string) =>
+  new NativeDeviceIntegrity(platform, {
+    isRoot: { isRooted: device.isRooted },
+    developerMode: { check: device.developer },
+    app: { exitApp: device.exitApp },
+  });
 
 describe('NativeDeviceIntegrity', () => {
   beforeEach(() => vi.resetAllMocks());
@@ -53,31 +55,24 @@ describe('NativeDeviceIntegrity', () => {
   ])(
     'reports $report on $platform (rooted $rooted, developer options $developerOptions, adb $adb)',
     async (row) => {
-      device.platform = row.platform;
       device.isRooted.mockResolvedValue({ result: row.rooted });
       device.developer.mockResolvedValue({ developerOptions: row.developerOptions, adb: row.adb });
-      expect(
-        await new NativeDeviceIntegrity(device.platform, { check: device.developer }).check(),
-      ).toEqual(row.report);
+      expect(await integrity(row.platform).check()).toEqual(row.report);
       expect(device.developer).toHaveBeenCalledTimes(row.platform === 'android' ? 1 : 0);
     },
   );
 
   it('fails the check when a heuristic fails, so an enforcing start-up stops', async () => {
-    device.platform = 'android';
     device.isRooted.mockRejectedValue(new Error('no answer'));
     device.developer.mockResolvedValue({ developerOptions: false, adb: false });
-    await expect(
-      new NativeDeviceIntegrity(device.platform, { check: device.developer }).check(),
-    ).rejects.toThrow('no answer');
+    await expect(integrity('android').check()).rejects.toThrow('no answer');
   });
 
   it.each([
     ['android', 1],
     ['ios', 0],
   ])('closes the app on %s with %i exit call(s)', async (platform, calls) => {
-    device.platform = platform;
-    await new NativeDeviceIntegrity(device.platform, { check: device.developer }).closeApp();
+    await integrity(platform).closeApp();
     expect(device.exitApp).toHaveBeenCalledTimes(calls);
   });
 });

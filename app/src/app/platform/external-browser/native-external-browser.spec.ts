@@ -1,14 +1,12 @@
-import { vi } from 'vitest';
 import { NativeExternalBrowser } from './native-external-browser';
 
-const browser = vi.hoisted(() => ({ open: vi.fn<(options: { url: string }) => Promise<void>>() }));
-vi.mock('@capacitor/browser', () => ({ Browser: browser }));
+const browser = { open: vi.fn<(options: { url: string }) => Promise<void>>() };
 
 describe('NativeExternalBrowser', () => {
   beforeEach(() => vi.resetAllMocks());
 
   it('opens a web address in the system browser sheet', async () => {
-    await new NativeExternalBrowser().open('https://portal.example.com/a b');
+    await new NativeExternalBrowser(browser).open('https://portal.example.com/a b');
     expect(browser.open).toHaveBeenCalledWith({ url: 'https://portal.example.com/a%20b' });
   });
 
@@ -18,7 +16,7 @@ describe('NativeExternalBrowser', () => {
     'intent://scan#Intent;end',
     'not an address',
   ])('refuses %s without opening anything', async (url) => {
-    await expect(new NativeExternalBrowser().open(url)).rejects.toThrow();
+    await expect(new NativeExternalBrowser(browser).open(url)).rejects.toThrow();
     expect(browser.open).not.toHaveBeenCalled();
   });
 });

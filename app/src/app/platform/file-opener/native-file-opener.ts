@@ -4,8 +4,12 @@ import type { FileOpener } from './file-opener';
 
 /** The system's viewer for the file through @capawesome-team/capacitor-file-opener. */
 export class NativeFileOpener implements FileOpener {
+  constructor(
+    private readonly plugin: Pick<typeof FileOpenerPlugin, 'openFile'> = FileOpenerPlugin,
+  ) {}
+
   async open(file: TemporaryFile): Promise<void> {
-    await FileOpenerPlugin.openFile({
+    await this.plugin.openFile({
       path: file.path,
       ...(file.mimeType ? { mimeType: file.mimeType } : {}),
     });

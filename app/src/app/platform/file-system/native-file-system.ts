@@ -9,6 +9,8 @@ const filesystemPlugin = () => import('@capacitor/filesystem');
 
 /** The app's cache folder through @capacitor/filesystem. */
 export class NativeFileSystem implements FileSystem {
+  constructor(private readonly loadFilesystem: typeof filesystemPlugin = filesystemPlugin) {}
+
   /**
    * Downloads go to the app's own cache folder, which no Android or iOS version guards with a
    * permission; asking for public storage would only fail on Android 8-10, where the manifest does
@@ -20,7 +22,7 @@ export class NativeFileSystem implements FileSystem {
 
   async saveTemporary(fileName: string, data: Blob): Promise<TemporaryFile> {
     const name = temporaryFileName(fileName);
-    const { Directory, Filesystem } = await filesystemPlugin();
+    const { Directory, Filesystem } = await this.loadFilesystem();
     // The native side takes binary data as base64 text.
     const { uri } = await Filesystem.writeFile({
       path: name,

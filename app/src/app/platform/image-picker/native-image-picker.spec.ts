@@ -1,12 +1,15 @@
-import { vi } from 'vitest';
+import type { cameraPlugin } from './camera-plugin';
 import { NativeImagePicker } from './native-image-picker';
 
-const camera = vi.hoisted(() => ({
+const camera = {
   takePhoto: vi.fn<(options: object) => Promise<{ uri?: string; webPath?: string }>>(),
   chooseFromGallery:
     vi.fn<(options: object) => Promise<{ results: { uri?: string; webPath?: string }[] }>>(),
-}));
-vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 'photo' } }));
+};
+const loadCamera = (async () => ({
+  Camera: camera,
+  MediaTypeSelection: { Photo: 'photo' },
+})) as unknown as typeof cameraPlugin;
 
 const shot = {
   uri: 'file:///data/cache/IMG_0042.jpg',
@@ -18,13 +21,13 @@ describe('NativeImagePicker', () => {
 
   it('takes a photo and names it by the last segment of its path', async () => {
     camera.takePhoto.mockResolvedValue(shot);
-    const picked = await new NativeImagePicker().takePhoto();
+    const picked = await new NativeImagePicker(loadCamera).takePhoto();
     expect(picked).toMatchObject({ name: 'IMG_0042.jpg', path: shot.uri, webPath: shot.webPath });
   });
 
   it('asks the gallery for one photo and takes the first result', async () => {
     camera.chooseFromGallery.mockResolvedValue({ results: [shot] });
-    expect(await new NativeImagePicker().chooseFromGallery()).toMatchObject({
+    expect(await new NativeImagePicker(loadCamera).chooseFromGallery()).toMatchObject({
       name: 'IMG_0042.jpg',
     });
     expect(camera.chooseFromGallery).toHaveBeenCalledWith({
@@ -52,6 +55,6 @@ describe('NativeImagePicker', () => {
     ],
   ] as const)('answers none for %s', async (_case, arrange, pick) => {
     arrange();
-    expect(await new NativeImagePicker()[pick]()).toBeNull();
+    expect(await new NativeImagePicker(loadCamera)[pick]()).toBeNull();
   });
 });

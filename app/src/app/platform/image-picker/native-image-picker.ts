@@ -5,12 +5,14 @@ import type { ImagePicker } from './image-picker';
 
 /** The phone's camera and photo library through @capacitor/camera. */
 export class NativeImagePicker implements ImagePicker {
+  constructor(private readonly loadCamera: typeof cameraPlugin = cameraPlugin) {}
+
   takePhoto(): Promise<PickedFile | null> {
-    return picked(cameraPlugin().then(({ Camera }) => Camera.takePhoto({}).then(fromCamera)));
+    return picked(this.loadCamera().then(({ Camera }) => Camera.takePhoto({}).then(fromCamera)));
   }
 
   chooseFromGallery(): Promise<PickedFile | null> {
-    const choice = cameraPlugin().then(({ Camera, MediaTypeSelection }) =>
+    const choice = this.loadCamera().then(({ Camera, MediaTypeSelection }) =>
       Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,

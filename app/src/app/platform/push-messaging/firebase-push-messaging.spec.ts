@@ -1,28 +1,26 @@
-import { vi } from 'vitest';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { PushMessage } from './push-messaging';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 
 type PluginListener = (event: { notification: Record<string, unknown> }) => void;
 
-const firebase = vi.hoisted(() => ({
+const firebase = {
   native: true,
   platform: 'android',
   listeners: new Map<string, (event: { notification: Record<string, unknown> }) => void>(),
   requestPermissions: vi.fn<() => Promise<{ receive: string }>>(),
   getToken: vi.fn<() => Promise<{ token: string }>>(),
-}));
-vi.mock('@capacitor-firebase/messaging', () => ({
-  FirebaseMessaging: {
-    addListener: async (event: string, listener: PluginListener) => {
-      firebase.listeners.set(event, listener);
-      return { remove: async () => undefined };
-    },
-    requestPermissions: firebase.requestPermissions,
-    getToken: firebase.getToken,
+};
+const plugin = {
+  addListener: async (event: string, listener: PluginListener) => {
+    firebase.listeners.set(event, listener);
+    return { remove: async () => undefined };
   },
-}));
+  requestPermissions: () => firebase.requestPermissions(),
+  getToken: () => firebase.getToken(),
+} as unknown as FirebaseMessagingPlugin;
 
-const plugin = (event: string, notification: Record<string, unknown>) =>
+const fire = (event: string, notification: Record<string, unknown>) =>
   firebase.listeners.get(event)?.({ notification });
 const assigned = {
   title: 'Validator',
@@ -36,7 +34,7 @@ const message: PushMessage = {
 
 function started(visibility: DocumentVisibilityState = 'visible') {
   const document = { visibilityState: visibility } as Document;
-  return new FirebasePushMessaging(document, firebase.native, firebase.platform);
+  return new FirebasePushMessaging(document, firebase.native, firebase.platform, plugin);
 }
 
 describe('FirebasePushMessaging', () => {
@@ -91,7 +89,7 @@ describe('FirebasePushMessaging', () => {
     await push.initialize();
     const received: PushMessage[] = [];
     push.onForegroundMessage((m) => received.push(m));
-    plugin('notificationReceived', assigned);
+    fire('notificationReceived', assigned);
     expect(received).toEqual([message]);
   });
 
@@ -102,7 +100,7 @@ describe('FirebasePushMessaging', () => {
     const foreground: PushMessage[] = [];
     push.setBackgroundMessageHandler(async (m) => void background.push(m));
     push.onForegroundMessage((m) => foreground.push(m));
-    plugin('notificationReceived', assigned);
+    fire('notificationReceived', assigned);
     expect(background).toEqual([message]);
     expect(foreground).toEqual([]);
   });
@@ -110,7 +108,7 @@ describe('FirebasePushMessaging', () => {
   it('holds the tap that launched the app until the app asks for it, once', async () => {
     const push = started();
     await push.initialize();
-    plugin('notificationActionPerformed', assigned);
+    fire('notificationActionPerformed', assigned);
     expect(await push.getInitialMessage()).toEqual(message);
     expect(await push.getInitialMessage()).toBeNull();
   });
@@ -120,7 +118,7 @@ describe('FirebasePushMessaging', () => {
     await push.initialize();
     const received: PushMessage[] = [];
     push.onForegroundMessage((m) => received.push(m));
-    plugin('notificationReceived', { data: { id: '3' } });
+    fire('notificationReceived', { data: { id: '3' } });
     expect(received).toEqual([{ notification: null, data: { id: '3' } }]);
   });
 });

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import {
+  FirebaseMessaging,
+  type FirebaseMessagingPlugin,
+  type Notification,
+} from '@capacitor-firebase/messaging';
 import { HeldEvents } from '../held-events';
 import { readDataMap } from './push-message-reader';
 import type {
@@ -29,6 +33,7 @@ export class FirebasePushMessaging implements PushMessaging {
     private readonly document: Document,
     private readonly native: boolean = Capacitor.isNativePlatform(),
     platform: string = Capacitor.getPlatform(),
+    private readonly plugin: FirebaseMessagingPlugin = FirebaseMessaging,
   ) {
     this.systemPresentsForegroundNotifications = platform === 'ios';
   }
@@ -38,20 +43,20 @@ export class FirebasePushMessaging implements PushMessaging {
     if (!this.native) {
       throw new Error('the firebase push transport needs the Android or iOS app');
     }
-    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+    await this.plugin.addListener('notificationReceived', ({ notification }) =>
       this.received(fromPlugin(notification)),
     );
-    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+    await this.plugin.addListener('notificationActionPerformed', ({ notification }) =>
       this.opened.emit(fromPlugin(notification)),
     );
   }
 
   async requestPermission(): Promise<boolean> {
-    return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+    return (await this.plugin.requestPermissions()).receive === 'granted';
   }
 
   async getToken(): Promise<string | null> {
-    return (await FirebaseMessaging.getToken()).token || null;
+    return (await this.plugin.getToken()).token || null;
   }
 
   onForegroundMessage(listener: PushListener): Unsubscribe {

@@ -1,13 +1,13 @@
-import { vi } from 'vitest';
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { NativeSecureStorage } from './native-secure-storage';
 
-const plugin = vi.hoisted(() => ({
+const plugin = {
   keys: vi.fn<() => Promise<{ value: string[] }>>(),
   get: vi.fn<(options: { key: string }) => Promise<{ value: string }>>(),
   set: vi.fn<(options: { key: string; value: string }) => Promise<{ value: boolean }>>(),
   remove: vi.fn<(options: { key: string }) => Promise<{ value: boolean }>>(),
-}));
-vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: plugin }));
+};
+const storage = () => new NativeSecureStorage(plugin as unknown as SecureStoragePluginPlugin);
 
 describe('NativeSecureStorage', () => {
   beforeEach(() => {
@@ -19,17 +19,17 @@ describe('NativeSecureStorage', () => {
   });
 
   it('reads a stored key and answers none for an absent one without asking the plugin for it', async () => {
-    const storage = new NativeSecureStorage();
-    expect(await storage.get('token')).toBe('secret');
-    expect(await storage.get('other')).toBeNull();
+    const store = storage();
+    expect(await store.get('token')).toBe('secret');
+    expect(await store.get('other')).toBeNull();
     expect(plugin.get.mock.calls).toEqual([[{ key: 'token' }]]);
   });
 
   it('writes a value, and removes only a key that is there', async () => {
-    const storage = new NativeSecureStorage();
-    await storage.set('token', 'next');
-    await storage.remove('other');
-    await storage.remove('token');
+    const store = storage();
+    await store.set('token', 'next');
+    await store.remove('other');
+    await store.remove('token');
     expect(plugin.set.mock.calls).toEqual([[{ key: 'token', value: 'next' }]]);
     expect(plugin.remove.mock.calls).toEqual([[{ key: 'token' }]]);
   });
@@ -47,7 +47,7 @@ describe('NativeSecureStorage', () => {
     'fails the read when %s, so the caller never takes it for a value',
     async (_case, breakStore) => {
       breakStore();
-      await expect(new NativeSecureStorage().get('token')).rejects.toThrow();
+      await expect(storage().get('token')).rejects.toThrow();
     },
   );
 });

@@ -1,4 +1,7 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import {
+  SecureStoragePlugin,
+  type SecureStoragePluginPlugin,
+} from 'capacitor-secure-storage-plugin';
 import type { SecureStorage } from './secure-storage';
 
 /**
@@ -9,20 +12,22 @@ import type { SecureStorage } from './secure-storage';
  * store, so absence is decided from its key list first.
  */
 export class NativeSecureStorage implements SecureStorage {
+  constructor(private readonly plugin: SecureStoragePluginPlugin = SecureStoragePlugin) {}
+
   async get(key: string): Promise<string | null> {
     if (!(await this.has(key))) return null;
-    return (await SecureStoragePlugin.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    if (await this.has(key)) await SecureStoragePlugin.remove({ key });
+    if (await this.has(key)) await this.plugin.remove({ key });
   }
 
   async has(key: string): Promise<boolean> {
-    return (await SecureStoragePlugin.keys()).value.includes(key);
+    return (await this.plugin.keys()).value.includes(key);
   }
 }
