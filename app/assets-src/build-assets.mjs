@@ -3,6 +3,7 @@
 // so the logo's wordmark uses the bundled Poppins face. Colours come from AppColors.
 //
 //   node app/assets-src/build-assets.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
+//   node app/assets-src/build-assets.mjs logo.png   (only the bitmaps named)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -114,7 +115,8 @@ const heldBoard = `<g transform="translate(108 100) rotate(6)">
 // ---------- bitmaps (drawn at 120 x 120 unless said otherwise) ----------
 
 const bitmaps = {
-  'logo.png': { fit: true, body: logo(false) },
+  // Drawn at the height the app bars show it (34 design units, about 37 px on a 390 px phone).
+  'logo.png': { fit: true, shownHeight: 40, body: logo(false) },
   'logo_inverse.png': { width: 120, height: 120, body: logoInverse() },
   'quillo.png': { width: 120, height: 120, body: svg(120, 120, quilloHead({ y: 4 })) },
   'quillo_empty.png': {
@@ -286,8 +288,6 @@ const bitmaps = {
       <path d="M7 36 L18 23 L27 32 L31 28 L41 38" fill="none" stroke="${C.gradientTwo}" stroke-width="2.5" stroke-linejoin="round" stroke-linecap="round"/>`,
     ),
   },
-  'england.png': { width: 640, height: 480, file: 'flags/gb-eng.svg', scale: 0.375 },
-  'saudi_arabia.png': { width: 640, height: 480, file: 'flags/sa.svg', scale: 0.375 },
 };
 
 /** The mark: a rising "N" in a rounded square, the last stroke ending in a point. */
@@ -369,11 +369,18 @@ const vectors = {
   ),
 };
 
+// The flags of the language screen, as their sources draw them (a vector is smaller than a bitmap
+// of the size the tiles show).
+const flags = {
+  'images/england.svg': readFileSync(join(here, 'flags/gb-eng.svg'), 'utf8'),
+  'images/saudi_arabia.svg': readFileSync(join(here, 'flags/sa.svg'), 'utf8'),
+};
+
 // ---------- writing ----------
 
 mkdirSync(images, { recursive: true });
 mkdirSync(icons, { recursive: true });
-for (const [path, text] of Object.entries(vectors))
+for (const [path, text] of Object.entries({ ...vectors, ...flags }))
   writeFileSync(join(app, 'public/assets', path), text);
 
 const poppins = pathToFileURL(
@@ -395,29 +402,24 @@ const tab = await browser.newPage({ deviceScaleFactor: 3 });
 const scratchDir = mkdtempSync(join(tmpdir(), 'norvane-assets-'));
 const scratch = join(scratchDir, 'render.html');
 try {
+  const only = process.argv.slice(2);
   for (const [name, spec] of Object.entries(bitmaps)) {
-    let body = spec.file ? readFileSync(join(here, spec.file), 'utf8') : spec.body;
-    if (spec.scale)
-      body = body.replace(
-        '<svg ',
-        `<svg width="${spec.width * spec.scale}" height="${spec.height * spec.scale}" `,
-      );
-    writeFileSync(scratch, page(body));
+    if (only.length > 0 && !only.includes(name)) continue;
+    writeFileSync(scratch, page(spec.body));
     await tab.goto(pathToFileURL(scratch).href);
     await tab.evaluate(() => document.fonts.ready);
     if (spec.fit) {
       // Crop the drawing to what was drawn (the wordmark's width depends on the font).
-      await tab.evaluate(() => {
+      await tab.evaluate((shownHeight) => {
         const root = document.querySelector('svg');
         const box = root.getBBox();
         const pad = 4;
-        root.setAttribute(
-          'viewBox',
-          `${box.x - pad} ${box.y - pad} ${box.width + 2 * pad} ${box.height + 2 * pad}`,
-        );
-        root.setAttribute('width', String(box.width + 2 * pad));
-        root.setAttribute('height', String(box.height + 2 * pad));
-      });
+        const [width, height] = [box.width + 2 * pad, box.height + 2 * pad];
+        const scale = shownHeight === undefined ? 1 : shownHeight / height;
+        root.setAttribute('viewBox', `${box.x - pad} ${box.y - pad} ${width} ${height}`);
+        root.setAttribute('width', String(width * scale));
+        root.setAttribute('height', String(height * scale));
+      }, spec.shownHeight);
     }
     await tab
       .locator('svg')

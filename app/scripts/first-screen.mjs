@@ -31,9 +31,14 @@ export const STARTUP_FETCHES = ['assets/certificate/kemora.pem', 'assets/lang/en
 /** Images of the first screens that open without a session (language choice and login). */
 export const FIRST_IMAGES = [
   'assets/images/logo.png',
-  'assets/images/england.png',
-  'assets/images/saudi_arabia.png',
+  'assets/images/england.svg',
+  'assets/images/saudi_arabia.svg',
 ];
+
+/** Faces of the first screens' texts: Poppins regular, semi-bold and bold, Latin letters. */
+export const FIRST_FONTS = [400, 600, 700].map(
+  (weight) => `@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`,
+);
 
 function fail(message) {
   throw new Error(`first-screen preloads: ${message}`);
@@ -44,6 +49,17 @@ function chunkOf(metafile, module) {
   const found = Object.entries(metafile.outputs).find(([, output]) => output.entryPoint === module);
   if (found === undefined) fail(`no chunk of ${module} in the build; update the list in this file`);
   return found[0];
+}
+
+/** The built font files of FIRST_FONTS (the style sheet names them only once it is read). */
+export function firstFontFiles(metafile) {
+  return FIRST_FONTS.map((font) => {
+    const found = Object.entries(metafile.outputs).find(([, output]) =>
+      Object.keys(output.inputs ?? {}).some((input) => input.endsWith(font)),
+    );
+    if (found === undefined) fail(`no file of ${font} in the build`);
+    return found[0];
+  });
 }
 
 /** A chunk and every chunk it imports statically, transitively. */

@@ -4,7 +4,13 @@
 // Usage: node write-preloads.mjs <output folder of the build> (holding browser/ and browser-stats.json)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIRST_IMAGES, firstScreenChunks, initialFiles, STARTUP_FETCHES } from './first-screen.mjs';
+import {
+  FIRST_IMAGES,
+  firstFontFiles,
+  firstScreenChunks,
+  initialFiles,
+  STARTUP_FETCHES,
+} from './first-screen.mjs';
 
 const MARK = 'data-first-screen';
 
@@ -28,6 +34,10 @@ export function writePreloads(outputFolder) {
       (file) => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous" ${MARK}>`,
     ),
     ...chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}" ${MARK}>`),
+    ...firstFontFiles(metafile).map(
+      (file) =>
+        `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin="anonymous" ${MARK}>`,
+    ),
     ...FIRST_IMAGES.map(
       (file) => `<link rel="preload" href="${file}" as="image" fetchpriority="high" ${MARK}>`,
     ),

@@ -33,28 +33,54 @@ function recordingSteps(failing: StepName[] = []) {
   return { steps, ran, lines, drawFirstFrame: () => firstFrame?.() };
 }
 
-const ORDER: StepName[] = [
-  'checkDeviceIntegrity',
-  'loadTrustAnchor',
-  'initializeFirebase',
-  'initializeCache',
-  'initializeLocalisation',
-  'recordStartedAuthenticated',
-  'initializeNetwork',
-  'autoLogin',
-  'initLocalNotifications',
-  'afterFirstFrame',
-  'startRoot',
-];
+/** Steps and the steps that must have finished before each starts. */
+const AFTER: Partial<Record<StepName, StepName[]>> = {
+  loadTrustAnchor: ['checkDeviceIntegrity'],
+  initializeFirebase: ['checkDeviceIntegrity'],
+  initializeCache: ['checkDeviceIntegrity'],
+  initializeLocalisation: ['initializeCache'],
+  recordStartedAuthenticated: ['initializeLocalisation', 'loadTrustAnchor', 'initializeFirebase'],
+  initializeNetwork: ['recordStartedAuthenticated'],
+  autoLogin: ['initializeNetwork'],
+  initLocalNotifications: ['initializeLocalisation', 'loadTrustAnchor', 'initializeFirebase'],
+  afterFirstFrame: ['autoLogin', 'initLocalNotifications'],
+  startRoot: ['afterFirstFrame'],
+};
+
+const ALL = Object.keys(AFTER).concat('checkDeviceIntegrity') as StepName[];
 
 describe('runStartup', () => {
-  it('runs the steps in their fixed order and sets up push messages after the first frame', async () => {
+  it('runs every step after those it depends on, and sets up push messages after the first frame', async () => {
     const { steps, ran, lines, drawFirstFrame } = recordingSteps();
     expect(await runStartup(steps)).toBe('started');
-    expect(ran).toEqual(ORDER);
+    expect([...ran].sort()).toEqual([...ALL].sort());
+    for (const [name, before] of Object.entries(AFTER)) {
+      for (const earlier of before) {
+        expect(ran.indexOf(earlier), `${earlier} before ${name}`).toBeLessThan(ran.indexOf(name));
+      }
+    }
+    expect(ran.at(-1)).toBe('startRoot');
     drawFirstFrame();
-    expect(ran).toEqual([...ORDER, 'setUpPushMessages']);
+    expect(ran.at(-1)).toBe('setUpPushMessages');
     expect(lines).toEqual([]);
+  });
+
+  it('starts the trust anchor, the push client and the local store without waiting for one another', async () => {
+    const { steps, ran } = recordingSteps();
+    const open: Array<() => void> = [];
+    const held = (name: StepName) => () =>
+      new Promise<void>((resolve) => {
+        ran.push(name);
+        open.push(resolve);
+      });
+    steps.loadTrustAnchor = held('loadTrustAnchor');
+    steps.initializeFirebase = held('initializeFirebase');
+    steps.initializeCache = held('initializeCache');
+    const started = runStartup(steps);
+    await vi.waitFor(() => expect(open).toHaveLength(3));
+    expect(ran).not.toContain('initializeLocalisation');
+    open.forEach((finish) => finish());
+    expect(await started).toBe('started');
   });
 
   it.each<StepName>([
@@ -67,7 +93,11 @@ describe('runStartup', () => {
   ])('stops without starting the root when %s fails, and logs one line', async (failing) => {
     const { steps, ran, lines } = recordingSteps([failing]);
     expect(await runStartup(steps)).toBe('stopped');
-    expect(ran).toEqual(ORDER.slice(0, ORDER.indexOf(failing) + 1));
+    expect(ran).not.toContain('startRoot');
+    expect(ran).not.toContain('afterFirstFrame');
+    for (const [name, before] of Object.entries(AFTER)) {
+      if (before.includes(failing)) expect(ran).not.toContain(name);
+    }
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(`${failing} broke`);
   });
@@ -75,7 +105,7 @@ describe('runStartup', () => {
   it('starts signed out when the automatic login fails', async () => {
     const { steps, ran, lines } = recordingSteps(['autoLogin']);
     expect(await runStartup(steps)).toBe('started');
-    expect(ran).toEqual(ORDER);
+    expect(ran.at(-1)).toBe('startRoot');
     expect(lines).toEqual([]);
   });
 

@@ -21,24 +21,36 @@ async function step<T>(name: string, action: () => T | Promise<T>): Promise<T> {
 }
 
 /**
- * Start-up in its fixed order, each step after the one before. A failing step stops it before the
- * root is started, so no screen is shown, and leaves one line saying where; there is no retry.
- * Only the automatic login may fail without stopping it: the app then starts signed out. The
- * login is waited for, so the first request of the first screen already carries the token.
+ * Start-up. The device check comes first, since an unsound device closes the app before anything
+ * else runs. Steps that do not depend on one another run side by side: the trust anchor, the push
+ * client and the local store; then, once the localisation has read the store and made the app, the
+ * session with the channel's language and header beside the local notifications. A failing step
+ * stops it before the root is started, so no screen is shown, and leaves one line saying where;
+ * there is no retry. Only the automatic login may fail without stopping it: the app then starts
+ * signed out. The login is waited for, so the first request of the first screen already carries the
+ * token.
  */
 export async function runStartup(steps: StartupSteps): Promise<StartupOutcome> {
   try {
     if (!(await step('device integrity check', () => steps.checkDeviceIntegrity()))) {
       return 'closed';
     }
-    await step('trust anchor', () => steps.loadTrustAnchor());
-    await step('push messaging client', () => steps.initializeFirebase());
-    await step('local store', () => steps.initializeCache());
-    await step('localisation', () => steps.initializeLocalisation());
-    await step('session test', () => steps.recordStartedAuthenticated());
-    await step('channel language', () => steps.initializeNetwork());
-    await steps.autoLogin().catch(() => undefined);
-    await step('local notifications', () => steps.initLocalNotifications());
+    await Promise.all([
+      step('trust anchor', () => steps.loadTrustAnchor()),
+      step('push messaging client', () => steps.initializeFirebase()),
+      (async () => {
+        await step('local store', () => steps.initializeCache());
+        await step('localisation', () => steps.initializeLocalisation());
+      })(),
+    ]);
+    await Promise.all([
+      (async () => {
+        await step('session test', () => steps.recordStartedAuthenticated());
+        await step('channel language', () => steps.initializeNetwork());
+        await steps.autoLogin().catch(() => undefined);
+      })(),
+      step('local notifications', () => steps.initLocalNotifications()),
+    ]);
     await step('push set-up', () => steps.afterFirstFrame(() => steps.setUpPushMessages()));
     await step('app root', () => steps.startRoot());
     return 'started';

@@ -1,6 +1,7 @@
 /**
- * The steps of start-up, in the order `runStartup` takes them. Each is one call of a device
- * facility or a module of the app.
+ * The steps of start-up, numbered in the order of their dependencies; `runStartup` runs side by
+ * side those that do not depend on one another. Each is one call of a device facility or a module of
+ * the app.
  */
 export interface StartupSteps {
   /** 2. Whether the device may run the app; false when the app has closed itself. */

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Cache } from '../cache/cache';
-import type { Apis } from '../integration/apis/apis';
+import { loadApis } from '../integration/apis/load-apis';
 import type { LoginRequestModel } from '../integration/models/requests/login-request-model';
 import { Network } from '../integration/network/network';
 import { homeScreenShown } from '../view/modules/app/screens/home/home-screen-shown';
@@ -65,11 +65,7 @@ export class AuthViewmodel {
     return Cache.language.get() !== null;
   }
 
-  /**
-   * The service client, loaded with the first sign-in or sign-out: start-up only reads the stored
-   * session, so the client and the records it reads stay out of the start-up bundle.
-   */
-  private async apis(): Promise<Apis> {
-    return this.injector.get((await import('../integration/apis/apis')).Apis);
+  private apis() {
+    return loadApis(this.injector);
   }
 }

@@ -61,8 +61,8 @@ describe('ChangeLangScreen', () => {
     const { tiles } = render({ firstTime: true, stored: null });
     expect(tiles().map((t) => t.textContent?.trim())).toEqual(['English', 'العربية']);
     expect(tiles().map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
-      'assets/images/england.png',
-      'assets/images/saudi_arabia.png',
+      'assets/images/england.svg',
+      'assets/images/saudi_arabia.svg',
     ]);
   });
 

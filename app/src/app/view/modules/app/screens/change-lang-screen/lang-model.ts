@@ -1,11 +1,11 @@
-import { AssetGenImage } from '@app/view/assets/asset-refs';
+import { SvgGenImage } from '@app/view/assets/asset-refs';
 import { Assets } from '@app/view/assets/assets';
 import { LanguageCode } from '@app/view/theme/language/languages';
 
 /** One offered language: its own name (shown as is), its flag and its code. */
 export interface LangModel {
   readonly name: string;
-  readonly flag: AssetGenImage;
+  readonly flag: SvgGenImage;
   readonly code: LanguageCode;
 }
 

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Cache } from '@app/cache/cache';
-import { Apis } from '@app/integration/apis/apis';
+import { loadApis } from '@app/integration/apis/load-apis';
 import { Subscriptions } from '@app/integration/models/requests/subscriptions';
 import { PUSH_MESSAGING } from '@app/platform/push-messaging/push-messaging';
 
@@ -12,14 +12,15 @@ import { PUSH_MESSAGING } from '@app/platform/push-messaging/push-messaging';
 @Injectable({ providedIn: 'root' })
 export class DeviceRegistration {
   private readonly push = inject(PUSH_MESSAGING);
-  private readonly apis = inject(Apis);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
 
   async register(): Promise<void> {
     try {
       const token = await this.push.getToken();
       const language = Cache.language.get() ?? 'en';
-      await this.apis.subscribe(new Subscriptions(token, language, this.platformName()));
+      const apis = await loadApis(this.injector);
+      await apis.subscribe(new Subscriptions(token, language, this.platformName()));
     } catch {
       // Push messages are a convenience: a missing token or a failed request shows nothing.
     }
