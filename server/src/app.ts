@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { installAuth } from './auth/current-user.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/index.ts';
@@ -43,6 +44,11 @@ declare module 'fastify' {
 const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 /** Builds the whole service; server.ts only starts it, tests drive it with inject. */
+/** The key and certificate of the HTTPS server, read once at start (a missing file stops start-up). */
+function httpsOptions(tls: NonNullable<Config['tls']>): { key: Buffer; cert: Buffer } {
+  return { key: readFileSync(tls.keyFile), cert: readFileSync(tls.certFile) };
+}
+
 export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config, deps.logStream),
@@ -51,6 +57,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.requestTimeoutMs,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // HTTPS when a key and certificate are set; the instance's type stays that of a plain server.
+    ...(config.tls ? ({ https: httpsOptions(config.tls) } as object) : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const now = deps.now ?? (() => new Date());

@@ -44,6 +44,8 @@ export interface Config {
   appDist: string;
   /** Whether to take the client's address from X-Forwarded-For (set it behind a reverse proxy). */
   trustProxy: boolean;
+  /** Key and certificate files (PEM) for serving HTTPS; plain HTTP when null. */
+  tls: { keyFile: string; certFile: string } | null;
   /** Public base address used in file links ("https://host/"); taken from each request when empty. */
   publicUrl: string | null;
   logLevel: string;
@@ -106,6 +108,11 @@ export function loadConfig(env: Env = process.env): Config {
   if (publicUrl !== null && !/^https?:\/\/[^\s]+\/$/.test(publicUrl)) {
     problems.push('PUBLIC_URL must be an http(s) address ending with "/"');
   }
+  const httpsKey = optional('HTTPS_KEY');
+  const httpsCert = optional('HTTPS_CERT');
+  if ((httpsKey === null) !== (httpsCert === null)) {
+    problems.push('HTTPS_KEY and HTTPS_CERT must be set together');
+  }
   const extensions = list('UPLOAD_EXTENSIONS', DEFAULT_EXTENSIONS).map((e) => e.toLowerCase());
   if (extensions.some((e) => !/^[a-z0-9]{1,10}$/.test(e))) {
     problems.push('UPLOAD_EXTENSIONS must be a comma-separated list of extensions without dots');
@@ -141,6 +148,13 @@ export function loadConfig(env: Env = process.env): Config {
     appDist: path.resolve(serverRoot, text('APP_DIST', '../app/dist/app/browser')),
     publicUrl,
     trustProxy: text('TRUST_PROXY', 'false') === 'true',
+    tls:
+      httpsKey !== null && httpsCert !== null
+        ? {
+            keyFile: path.resolve(serverRoot, httpsKey),
+            certFile: path.resolve(serverRoot, httpsCert),
+          }
+        : null,
     logLevel: text('LOG_LEVEL', 'info'),
   };
   if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
