@@ -3,7 +3,7 @@
 // so the logo's wordmark uses the bundled Poppins face. Colours come from AppColors.
 //
 //   node app/assets-src/build-assets.mjs            (CHROMIUM_PATH overrides /usr/bin/chromium)
-//   node app/assets-src/build-assets.mjs logo.png   (only the bitmaps named)
+//   node app/assets-src/build-assets.mjs logo.png   (only the bitmaps named; "phone": the phone apps' icons and splash screens)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -376,6 +376,73 @@ const flags = {
   'images/saudi_arabia.svg': readFileSync(join(here, 'flags/sa.svg'), 'utf8'),
 };
 
+// ---------- the phone apps' launcher icons and splash screens, in device pixels ----------
+
+/** An SVG drawn on a `width` x `height` design frame and written at `pixelWidth` x `pixelHeight`. */
+const sized = (width, height, body, pixelWidth = width, pixelHeight = height) =>
+  svg(width, height, body).replace(
+    `width="${width}" height="${height}"`,
+    `width="${pixelWidth}" height="${pixelHeight}"`,
+  );
+
+const res = join(app, 'android/app/src/main/res');
+const xcassets = join(app, 'ios/App/App/Assets.xcassets');
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Android's adaptive icon shows the middle 66 of its 108 units on every launcher mask.
+const launcherSquare = `<rect width="48" height="48" rx="10" fill="url(#g)"/>${mark(8, 8, 32, { square: 'none' })}`;
+const launcherRound = `<circle cx="24" cy="24" r="24" fill="url(#g)"/>${mark(10, 10, 28, { square: 'none' })}`;
+const launcherForeground = mark(32, 32, 44, { square: 'none' });
+/** The splash: the logo in the middle of a white screen, half as wide as the screen's shorter side. */
+const splash = (width, height) => {
+  const logoWidth = Math.min(width, height) / 2;
+  const logoHeight = (logoWidth * 80) / 300;
+  return sized(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="#FFFFFF"/>` +
+      logo().replace(
+        'width="300" height="80"',
+        `x="${(width - logoWidth) / 2}" y="${(height - logoHeight) / 2}" width="${logoWidth}" height="${logoHeight}"`,
+      ),
+  );
+};
+const androidSplashes = {
+  'drawable/splash.png': [480, 320],
+  ...Object.fromEntries(
+    Object.entries({ mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] })
+      .flatMap(([density, [w, h]]) => [
+        [`drawable-port-${density}/splash.png`, [w, h]],
+        [`drawable-land-${density}/splash.png`, [h, w]],
+      ]),
+  ),
+};
+
+/** Where each phone image goes (absolute path) and its drawing. */
+const phoneImages = {
+  ...Object.fromEntries(
+    Object.entries(densities).flatMap(([density, scale]) => [
+      [join(res, `mipmap-${density}/ic_launcher.png`), sized(48, 48, launcherSquare, 48 * scale, 48 * scale)],
+      [join(res, `mipmap-${density}/ic_launcher_round.png`), sized(48, 48, launcherRound, 48 * scale, 48 * scale)],
+      [join(res, `mipmap-${density}/ic_launcher_foreground.png`), sized(108, 108, launcherForeground, 108 * scale, 108 * scale)],
+    ]),
+  ),
+  ...Object.fromEntries(Object.entries(androidSplashes).map(([path, [w, h]]) => [join(res, path), splash(w, h)])),
+  // The App Store icon is opaque and square; iOS rounds its corners itself.
+  [join(xcassets, 'AppIcon.appiconset/AppIcon-512@2x.png')]: sized(
+    64,
+    64,
+    `<rect width="64" height="64" fill="url(#g)"/>${mark(10, 10, 44, { square: 'none' })}`,
+    1024,
+    1024,
+  ),
+  ...Object.fromEntries(
+    ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => [
+      join(xcassets, 'Splash.imageset', name),
+      splash(2732, 2732),
+    ]),
+  ),
+};
+
 // ---------- writing ----------
 
 mkdirSync(images, { recursive: true });
@@ -426,10 +493,25 @@ try {
       .first()
       .screenshot({ path: join(images, name), omitBackground: true });
   }
+  // The phone images are written in device pixels, so they are drawn at scale 1.
+  if (only.length === 0 || only.includes('phone')) {
+    const pixels = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 2800, height: 2800 } });
+    for (const [path, body] of Object.entries(phoneImages)) {
+      writeFileSync(scratch, page(body));
+      await pixels.goto(pathToFileURL(scratch).href);
+      await pixels.evaluate(() => document.fonts.ready);
+      await pixels.locator('svg').first().screenshot({ path, omitBackground: true });
+    }
+    // The adaptive icon's layer behind the foreground.
+    writeFileSync(
+      join(res, 'values/ic_launcher_background.xml'),
+      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${C.gradientTwo}</color>\n</resources>\n`,
+    );
+  }
 } finally {
   await browser.close();
   rmSync(scratchDir, { recursive: true, force: true });
 }
 console.log(
-  `wrote ${Object.keys(vectors).length} vectors and ${Object.keys(bitmaps).length} bitmaps`,
+  `wrote ${Object.keys(vectors).length} vectors, ${Object.keys(bitmaps).length} bitmaps and ${Object.keys(phoneImages).length} phone images`,
 );
