@@ -2,12 +2,12 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { PushMessage } from './push-messaging';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 
-type PluginListener = (event: { notification: Record<string, unknown> }) => void;
+type PluginListener = (event: { notification?: Record<string, unknown>; token?: string }) => void;
 
 const firebase = {
   native: true,
   platform: 'android',
-  listeners: new Map<string, (event: { notification: Record<string, unknown> }) => void>(),
+  listeners: new Map<string, PluginListener>(),
   requestPermissions: vi.fn<() => Promise<{ receive: string }>>(),
   getToken: vi.fn<() => Promise<{ token: string }>>(),
 };
@@ -64,6 +64,7 @@ describe('FirebasePushMessaging', () => {
     expect([...firebase.listeners.keys()]).toEqual([
       'notificationReceived',
       'notificationActionPerformed',
+      'tokenReceived',
     ]);
   });
 
@@ -111,6 +112,16 @@ describe('FirebasePushMessaging', () => {
     fire('notificationActionPerformed', assigned);
     expect(await push.getInitialMessage()).toEqual(message);
     expect(await push.getInitialMessage()).toBeNull();
+  });
+
+  it('hands each new token to the refresh listeners, the one that came before a listener too', async () => {
+    const push = started();
+    await push.initialize();
+    firebase.listeners.get('tokenReceived')?.({ token: 'fcm-token-2' });
+    const tokens: string[] = [];
+    push.onTokenRefresh((token) => tokens.push(token));
+    firebase.listeners.get('tokenReceived')?.({ token: 'fcm-token-3' });
+    expect(tokens).toEqual(['fcm-token-2', 'fcm-token-3']);
   });
 
   it('reads a data-only message as one without a notification part', async () => {

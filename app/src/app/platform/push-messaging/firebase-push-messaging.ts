@@ -27,6 +27,7 @@ export class FirebasePushMessaging implements PushMessaging {
 
   private readonly foreground = new HeldEvents<PushMessage>();
   private readonly opened = new HeldEvents<PushMessage>();
+  private readonly tokens = new HeldEvents<string>();
   private background: PushBackgroundHandler | null = null;
 
   constructor(
@@ -49,6 +50,7 @@ export class FirebasePushMessaging implements PushMessaging {
     await this.plugin.addListener('notificationActionPerformed', ({ notification }) =>
       this.opened.emit(fromPlugin(notification)),
     );
+    await this.plugin.addListener('tokenReceived', ({ token }) => this.tokens.emit(token));
   }
 
   async requestPermission(): Promise<boolean> {
@@ -57,6 +59,10 @@ export class FirebasePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     return (await this.plugin.getToken()).token || null;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.tokens.listen(listener);
   }
 
   onForegroundMessage(listener: PushListener): Unsubscribe {

@@ -10,6 +10,10 @@ export class NoPushMessaging implements PushMessaging {
     return false;
   }
 
+  onTokenRefresh(): Unsubscribe {
+    return () => undefined;
+  }
+
   async getToken(): Promise<string | null> {
     return null;
   }

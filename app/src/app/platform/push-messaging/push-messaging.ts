@@ -28,6 +28,11 @@ export interface PushMessaging {
   /** The token under which the service reaches this device, or null when the client has none. */
   getToken(): Promise<string | null>;
   /**
+   * Tokens that replace the one handed out (Firebase rotates a device's token now and then); the
+   * service reaches the device only under the newest one.
+   */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /**
    * True where the system itself presents a notification that arrives while the app is open (iOS,
    * by the configured presentation options); elsewhere the app shows it as a local notification.
    */

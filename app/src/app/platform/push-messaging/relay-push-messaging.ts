@@ -62,6 +62,11 @@ export class RelayPushMessaging implements PushMessaging {
   }
 
   /** This installation's id: a random id made once and kept in the preferences. */
+  /** The relay's device id is made once and never changes. */
+  onTokenRefresh(): Unsubscribe {
+    return () => undefined;
+  }
+
   async getToken(): Promise<string | null> {
     this.connect();
     const { preferences } = this.settings;

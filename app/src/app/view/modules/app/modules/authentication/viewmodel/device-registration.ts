@@ -7,13 +7,20 @@ import { PUSH_MESSAGING } from '@app/platform/push-messaging/push-messaging';
 
 /**
  * Registers the device for push messages after a login: the push client's token and the stored
- * language. A failure of any step is ignored; the user is signed in either way.
+ * language, and again under each new token the push client hands out while someone is signed in.
+ * A failure of any step is ignored; the user is signed in either way.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceRegistration {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
+
+  constructor() {
+    this.push.onTokenRefresh(() => {
+      if (Cache.user.get() !== null) void this.register();
+    });
+  }
 
   async register(): Promise<void> {
     try {
