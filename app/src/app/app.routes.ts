@@ -17,10 +17,22 @@ const screens: ScreenLoaders = {
     ),
   appLayout: () => import('./view/layouts/app-layout').then((m) => m.AppLayout),
   homeScreen: () => import('./view/modules/app/screens/home/home-screen').then((m) => m.HomeScreen),
-  quilloQuestionsScreen: placeholder,
-  quilloAnswersScreen: placeholder,
-  quilloMainScreen: placeholder,
-  quilloSearchScreen: placeholder,
+  quilloQuestionsScreen: () =>
+    import('./view/modules/app/modules/quillo/screens/quillo-questions-screen/quillo-questions-screen').then(
+      (m) => m.QuilloQuestionsScreen,
+    ),
+  quilloAnswersScreen: () =>
+    import('./view/modules/app/modules/quillo/screens/quillo-answers-screen/quillo-answers-screen').then(
+      (m) => m.QuilloAnswersScreen,
+    ),
+  quilloMainScreen: () =>
+    import('./view/modules/app/modules/quillo/screens/quillo-main-screen/quillo-main-screen').then(
+      (m) => m.QuilloMainScreen,
+    ),
+  quilloSearchScreen: () =>
+    import('./view/modules/app/modules/quillo/screens/quillo-search-screen/quillo-search-screen').then(
+      (m) => m.QuilloSearchScreen,
+    ),
   inboxScreen: () =>
     import('./view/modules/app/modules/inbox/screens/inbox-screen').then((m) => m.InboxScreen),
   kaizenCardsScreen: placeholder,
