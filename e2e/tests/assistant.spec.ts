@@ -1,10 +1,27 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from '../support/axe';
+import { expectAccessible as expectAxeClean } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 
 /** The addresses the seeded answers link to; a stand-in page answers them, so no network is used. */
 const OUTSIDE = /^https:\/\/(en|ar)\.wikipedia\.org\//;
+
+/**
+ * Checks the screen once its page transition has ended: half-faded text would be measured with
+ * the contrast it has in mid-fade.
+ */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await expectAxeClean(page, screen);
+}
 
 async function start(page: Page, language: 'English' | 'العربية'): Promise<void> {
   await page
