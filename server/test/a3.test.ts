@@ -327,6 +327,63 @@ describe('A3 statuses', () => {
     expect(row.status_id).toBe(outcome === 'SUCCESS' ? to : from);
   });
 
+  it.each([
+    [
+      'a coach who created it',
+      () => ({ creator_id: coach.id, team_leader_id: leader.id }),
+      () => coach,
+    ],
+    [
+      'a coach who leads it',
+      () => ({ creator_id: leader.id, team_leader_id: coach.id }),
+      () => coach,
+    ],
+    [
+      'an Admin who created it',
+      () => ({ creator_id: admin.id, team_leader_id: leader.id }),
+      () => admin,
+    ],
+    [
+      'an Admin who leads it',
+      () => ({ creator_id: leader.id, team_leader_id: admin.id }),
+      () => admin,
+    ],
+  ])('refuses a status change by %s', async (_case, owners, who) => {
+    const id = await addProject(t.db, { ...owners(), coach_id: coach.id, status_id: 3 });
+    expect((await content(who(), id)).canChangeA3ProjectStatus).toBe(false);
+    const res = await t.request(who(), {
+      method: 'POST',
+      url: `/api/a3-projects/${id}/change-status?status=4`,
+      payload: {},
+    });
+    expect(res.json().contents).toEqual({
+      result: 'ERROR',
+      descreption: 'You cannot decide on a card or project that you created, issued or lead.',
+    });
+    const row = await t.db
+      .selectFrom('a3_projects')
+      .select('status_id')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    expect(row.status_id).toBe(3);
+  });
+
+  it.each([
+    ['its creator', () => leader],
+    ['its team leader', () => other],
+  ])('refuses %s as the coach of a project', async (_case, coachOf) => {
+    // The leader creates the project and names another person to lead it.
+    const parts = fullProject().map(([name, value]): Part => {
+      if (name === 'team_leader_id') return [name, other.id];
+      return name === 'coach_id' ? [name, coachOf().id] : [name, value];
+    });
+    const res = await send(leader, '/api/a3-projects/store', parts);
+    expect(res.json().contents).toEqual({
+      result: 'ERROR',
+      descreption: 'The coach cannot be the creator or the team leader of the project.',
+    });
+  });
+
   it('lets exactly one of two conflicting status changes win', async () => {
     const id = await addProject(t.db, { creator_id: leader.id, coach_id: coach.id, status_id: 2 });
     const results = await Promise.all(

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
 import { addCard } from './helpers/fixtures.ts';
+import { multipart } from './helpers/multipart.ts';
 
 type Actor = 'admin' | 'financier' | 'validator' | 'owner' | 'other';
 type Flag = 'E' | 'D' | 'O' | 'C';
@@ -354,5 +355,114 @@ describe('conflicting changes at the same moment', () => {
       .where('id', '=', card)
       .executeTakeFirstOrThrow();
     expect(row.version).toBe(2);
+  });
+});
+
+describe('nobody decides on their own card', () => {
+  type Setup =
+    'admin creates' | 'financier creates' | 'owner validates' | 'issued to the financier';
+  /** Who acts, how the card came to be theirs, and what they may still do on it in one status. */
+  const cases: Array<{
+    setup: Setup;
+    actor: Actor;
+    status: number;
+    offers: number[];
+    refused: number;
+  }> = [
+    // An Admin who created the card steers it but gives neither the validator's nor the financier's approval.
+    { setup: 'admin creates', actor: 'admin', status: 3, offers: [3, 6, 8], refused: 4 },
+    { setup: 'admin creates', actor: 'admin', status: 4, offers: [6, 8], refused: 5 },
+    { setup: 'financier creates', actor: 'financier', status: 4, offers: [], refused: 5 },
+    { setup: 'issued to the financier', actor: 'financier', status: 4, offers: [], refused: 6 },
+    { setup: 'owner validates', actor: 'owner', status: 3, offers: [], refused: 4 },
+  ];
+  const cardFor = (setup: Setup, status: number) =>
+    addCard(t.db, {
+      status_id: status,
+      validator_id: people.validator.id,
+      ...{
+        'admin creates': { creator_id: people.admin.id, issuer_id: people.owner.id },
+        'financier creates': { creator_id: people.financier.id },
+        'issued to the financier': { creator_id: people.owner.id, issuer_id: people.financier.id },
+        'owner validates': { creator_id: people.owner.id, validator_id: people.owner.id },
+      }[setup],
+    });
+  const endpointFor = (actor: Actor, status: number) =>
+    actor === 'owner' && status === 3 ? 'validator/change-status' : endpointOf[actor];
+
+  it.each(cases)(
+    '$setup, status $status: $actor is offered $offers and refused $refused',
+    async ({ setup, actor, status, offers, refused }) => {
+      const card = await cardFor(setup, status);
+      const offered = await t.request(people[actor], {
+        method: 'GET',
+        url: `/api/kaizen-card/${card}/status`,
+      });
+      expect(offered.json().data.map((s: { id: number }) => s.id)).toEqual(offers);
+      const details = await t.request(people[actor], {
+        method: 'GET',
+        url: `/api/kaizen-card/${card}`,
+      });
+      expect(details.json().data.canChangeKaizenStatus).toBe(offers.length > 0);
+      const res = await t.request(people[actor], {
+        method: 'POST',
+        url: `/api/kaizen-card/${card}/${endpointFor(actor, status)}?status=${refused}`,
+        payload: {},
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({
+        contents: {
+          result: 'ERROR',
+          descreption: 'You cannot decide on a card or project that you created, issued or lead.',
+        },
+        message: 'You cannot decide on a card or project that you created, issued or lead.',
+      });
+      const row = await t.db
+        .selectFrom('kaizen_cards')
+        .select('status_id')
+        .where('id', '=', card)
+        .executeTakeFirstOrThrow();
+      expect(row.status_id).toBe(status);
+    },
+  );
+
+  it.each([
+    ['its creator', 'creator_id'],
+    ['its issuer', 'issuer_id'],
+  ] as const)('refuses %s as the validator', async (_case, column) => {
+    const issuer = await t.createPerson();
+    const card = await addCard(t.db, { creator_id: people.owner.id, issuer_id: issuer.id });
+    const named = column === 'creator_id' ? people.owner.id : issuer.id;
+    const res = await t.request(people.admin, {
+      method: 'POST',
+      url: `/api/kaizen-card/${card}/change-status?status=3&validator_id=${named}`,
+      payload: {},
+    });
+    expect(res.json().contents).toEqual({
+      result: 'ERROR',
+      descreption: 'The validator cannot be the creator or the issuer of the card.',
+    });
+    const row = await t.db
+      .selectFrom('kaizen_cards')
+      .select(['status_id', 'validator_id'])
+      .where('id', '=', card)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ status_id: 2, validator_id: null });
+  });
+
+  it('refuses a form that makes the validator the issuer of the card', async () => {
+    const card = await newCard(3);
+    const res = await t.request(people.admin, {
+      method: 'POST',
+      url: `/api/kaizen-card/${card}/update`,
+      ...multipart([
+        ['action_type', 'submit'],
+        ['issuer_id', people.validator.id],
+      ]),
+    });
+    expect(res.json().contents).toEqual({
+      result: 'ERROR',
+      descreption: 'The validator cannot be the creator or the issuer of the card.',
+    });
   });
 });

@@ -8,6 +8,8 @@ import {
   A3Status,
   a3TransitionAllowed,
   a3WizardStatuses,
+  decidesOwnA3,
+  mayCoach,
   mayEditA3,
   maySeeA3,
   ownsA3,
@@ -61,6 +63,11 @@ export async function saveA3(
         if (!ownsA3(user, project)) throw forbidden();
         if (!mayEditA3(user, project)) throw new BusinessRefusal('not_editable');
       }
+      const leading = {
+        creator_id: project?.creator_id ?? user.id,
+        team_leader_id: form.values.team_leader_id,
+      };
+      if (!mayCoach(form.values.coach_id, leading)) throw new BusinessRefusal('coach_is_owner');
       const status = statusAfterSave(a3WizardStatuses, project?.status_id ?? null, form.action);
       if (status === null) throw new BusinessRefusal('status_not_allowed');
       const title = form.title ?? null;
@@ -115,6 +122,7 @@ export async function changeA3Status(
     const project = await findA3Project(trx, id);
     if (project === undefined) throw notFound();
     if (!maySeeA3(user, project) || !steersA3(user, project)) throw forbidden();
+    if (decidesOwnA3(user, project)) throw new BusinessRefusal('own_work_decision');
     if (!a3TransitionAllowed(user, project, to)) throw new BusinessRefusal('status_not_allowed');
     await updateVersioned(trx, 'a3_projects', project, { status_id: to }, now().toISOString());
   });

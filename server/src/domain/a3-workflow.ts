@@ -53,9 +53,21 @@ export function steersA3(user: Person, project: ProjectState): boolean {
   return user.role_id === ROLE_ADMIN || project.coach_id === user.id;
 }
 
+/** Nobody decides on a project they created or lead, neither as its coach nor as an Admin. */
+export const decidesOwnA3 = (user: Person, project: ProjectState): boolean =>
+  steersA3(user, project) && isOwner(user, project);
+
+/** A coach guides the team from outside: never the project's creator or its team leader. */
+export const mayCoach = (
+  coachId: number | null,
+  project: Pick<ProjectState, 'creator_id' | 'team_leader_id'>,
+): boolean =>
+  coachId === null || (coachId !== project.creator_id && coachId !== project.team_leader_id);
+
 export function mayChangeA3Status(user: Person, project: ProjectState): boolean {
   return (
     steersA3(user, project) &&
+    !isOwner(user, project) &&
     project.status_id !== A3Status.Draft &&
     project.status_id !== A3Status.Obsolete
   );

@@ -14,10 +14,12 @@ import {
   capacitiesOf,
   decisionsOf,
   isKaizenStatus,
+  isSelfDecision,
   kaizenWizardStatuses,
   KaizenStatus,
   mayDelete,
   mayEdit,
+  mayValidate,
   mayUseEndpoint,
   maySee,
   missingForSubmit,
@@ -67,6 +69,10 @@ export async function saveKaizen(
         const capacities = capacitiesOf(user, card);
         if (!capacities.includes('admin') && !capacities.includes('owner')) throw forbidden();
         if (!mayEdit(user, card)) throw new BusinessRefusal('not_editable');
+        const issuer = form.values.issuer_id;
+        if (issuer != null && card.validator_id === issuer) {
+          throw new BusinessRefusal('validator_is_owner');
+        }
       }
       const status = statusAfterSave(kaizenWizardStatuses, card?.status_id ?? null, form.action);
       if (status === null) throw new BusinessRefusal('status_not_allowed');
@@ -133,11 +139,13 @@ export async function changeKaizenStatus(
     if (card === undefined) throw notFound();
     if (!maySee(user, card) || !mayUseEndpoint(user, card, endpoint)) throw forbidden();
     if (!isKaizenStatus(to) || !targetsThrough(user, card, endpoint).includes(to)) {
-      throw new BusinessRefusal('status_not_allowed');
+      const selfDecision = isSelfDecision(user, card, endpoint, to);
+      throw new BusinessRefusal(selfDecision ? 'own_work_decision' : 'status_not_allowed');
     }
     const assigning = to === KaizenStatus.AssignedToValidator && endpoint === 'general';
     if (assigning) {
       if (validatorId === undefined) throw new BusinessRefusal('validator_required');
+      if (!mayValidate(validatorId, card)) throw new BusinessRefusal('validator_is_owner');
       if ((await missingIds(trx, 'people', [validatorId])).length > 0) {
         throw unprocessable('unknown_reference', { field: 'validator_id' });
       }

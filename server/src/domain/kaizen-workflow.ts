@@ -110,32 +110,65 @@ export const kaizenDeletable: readonly KaizenStatusId[] = [S.Draft];
 
 type Person = Pick<CurrentUser, 'id' | 'role_id'>;
 
+/** The card's creator or issuer: the people whose work the card is. */
+export const isCardOwner = (personId: number, card: CardState): boolean =>
+  card.creator_id === personId || card.issuer_id === personId;
+
 export function capacitiesOf(user: Person, card: CardState): Capacity[] {
   const capacities: Capacity[] = [];
   if (user.role_id === ROLE_ADMIN) capacities.push('admin');
   if (user.role_id === ROLE_FINANCIER) capacities.push('financier');
   if (card.validator_id === user.id) capacities.push('validator');
-  if (card.creator_id === user.id || card.issuer_id === user.id) capacities.push('owner');
+  if (isCardOwner(user.id, card)) capacities.push('owner');
   return capacities;
 }
 
-/** Statuses this user may move the card to through one endpoint. */
+/** The capacities whose every move is a decision on the card: never taken by its owner. */
+const decidingCapacities: readonly Capacity[] = ['validator', 'financier'];
+
+/** The approvals of the validator (3 → 4) and of the financier (4 → 5), also when an Admin gives them. */
+const isApproval = (from: number, to: KaizenStatusId): boolean =>
+  (from === S.AssignedToValidator && to === S.FinancialReview) ||
+  (from === S.FinancialReview && to === S.Approved);
+
+/**
+ * Statuses this user may move the card to through one endpoint. Nobody decides on their own work: the owner of a
+ * card neither validates nor reviews it, and an Admin who owns it steers it but leaves its approvals to others.
+ */
 export function targetsThrough(
   user: Person,
   card: CardState,
   endpoint: StatusEndpoint,
 ): KaizenStatusId[] {
   const capacities = capacitiesOf(user, card);
+  const own = capacities.includes('owner');
   const targets = kaizenTransitions
     .filter(
       (rule) =>
         rule.endpoint === endpoint &&
         rule.from === card.status_id &&
-        capacities.includes(rule.capacity),
+        capacities.includes(rule.capacity) &&
+        !(own && decidingCapacities.includes(rule.capacity)),
     )
-    .flatMap((rule) => rule.to);
+    .flatMap((rule) => (own ? rule.to.filter((to) => !isApproval(rule.from, to)) : rule.to));
   return kaizenStatusIds.filter((id) => targets.includes(id));
 }
+
+/** Whether a move that targetsThrough refuses would have been the owner deciding on their own card. */
+export function isSelfDecision(
+  user: Person,
+  card: CardState,
+  endpoint: StatusEndpoint,
+  to: number,
+): boolean {
+  if (!isCardOwner(user.id, card) || !isKaizenStatus(to)) return false;
+  const others = { ...card, creator_id: -1, issuer_id: null };
+  return targetsThrough(user, others, endpoint).includes(to);
+}
+
+/** A card's validator is never one of its owners, who would then validate their own work. */
+export const mayValidate = (personId: number, card: CardState): boolean =>
+  !isCardOwner(personId, card);
 
 /** The endpoint the app uses for this user: the general one for an Admin, finance for a Financier, else validator. */
 export function endpointOf(user: Person, card: CardState): StatusEndpoint | null {

@@ -33,6 +33,9 @@ export const en = {
   // Workflow
   status_not_allowed: 'This status cannot be chosen for this item now.',
   validator_required: 'Choose a validator for this status.',
+  own_work_decision: 'You cannot decide on a card or project that you created, issued or lead.',
+  validator_is_owner: 'The validator cannot be the creator or the issuer of the card.',
+  coach_is_owner: 'The coach cannot be the creator or the team leader of the project.',
   changed_concurrently:
     'Someone else changed this item at the same time. Please reload it and try again.',
   not_editable: 'This item can no longer be edited.',
