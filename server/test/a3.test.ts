@@ -373,9 +373,9 @@ describe('A3 statuses', () => {
     ['its team leader', () => other],
   ])('refuses %s as the coach of a project', async (_case, coachOf) => {
     // The leader creates the project and names another person to lead it.
-    const parts = fullProject().map(([name, value]): Part => {
-      if (name === 'team_leader_id') return [name, other.id];
-      return name === 'coach_id' ? [name, coachOf().id] : [name, value];
+    const parts = fullProject().map((part): Part => {
+      if (part[0] === 'team_leader_id') return [part[0], other.id];
+      return part[0] === 'coach_id' ? [part[0], coachOf().id] : part;
     });
     const res = await send(leader, '/api/a3-projects/store', parts);
     expect(res.json().contents).toEqual({
