@@ -12,6 +12,7 @@ import { FileStore } from './files/store.ts';
 import { installErrorAnswers } from './http/error-handler.ts';
 import { installInputGuard } from './http/input-guard.ts';
 import { loggerOptions } from './http/logging.ts';
+import { installSecurityHeaders } from './http/security-headers.ts';
 import { installCompression, serveBuiltApp } from './http/serve-app.ts';
 import { createNotifier } from './push/notifier.ts';
 import { RelayHub } from './push/relay.ts';
@@ -78,6 +79,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
 
   installErrorAnswers(app);
   installInputGuard(app);
+  installSecurityHeaders(app);
   await installCompression(app);
 
   await app.register(cors, {

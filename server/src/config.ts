@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkableExtensions } from './files/content-checks.ts';
 
 /** The server package folder; relative paths in settings are taken from here, whatever the working directory. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -116,6 +117,12 @@ export function loadConfig(env: Env = process.env): Config {
   const extensions = list('UPLOAD_EXTENSIONS', DEFAULT_EXTENSIONS).map((e) => e.toLowerCase());
   if (extensions.some((e) => !/^[a-z0-9]{1,10}$/.test(e))) {
     problems.push('UPLOAD_EXTENSIONS must be a comma-separated list of extensions without dots');
+  }
+  const unchecked = extensions.filter((e) => !checkableExtensions.includes(e));
+  if (unchecked.length > 0) {
+    problems.push(
+      `UPLOAD_EXTENSIONS may only name kinds whose content is checked (${checkableExtensions.join(', ')}), not ${unchecked.join(', ')}`,
+    );
   }
 
   const config: Config = {

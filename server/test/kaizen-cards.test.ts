@@ -135,7 +135,7 @@ describe('creating a card', () => {
       before_image: {
         name: 'before.png',
         type: 'image/png',
-        url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/api\/files\/\d+\//),
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8080\/api\/files\/\d+\//),
       },
       cost_saving_evidence_file: { name: 'evidence.pdf', type: 'application/pdf' },
       before_attachment: null,

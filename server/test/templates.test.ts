@@ -35,7 +35,8 @@ describe('the templates', () => {
         id: expect.any(Number),
         name: 'Fishbone_Template.xlsx',
         type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-        url: `http://portal.example${PATH}Fishbone_Template.xlsx`,
+        // The link names the service's own address, never the Host header the client sent.
+        url: `http://127.0.0.1:8080${PATH}Fishbone_Template.xlsx`,
       },
     });
   });

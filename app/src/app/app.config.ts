@@ -8,12 +8,14 @@ import { SessionExpiredHandler } from './integration/network/session-expired-han
 import { providePlatform } from './platform/provide-platform';
 import { provideAppInjector } from './utilities/app-injector';
 import { provideLanguage } from './view/theme/language/provide-language';
+import { provideStyleNonce } from './view/theme/provide-style-nonce';
 import { provideRootRouter } from './view/router/provide-root-router';
 import { AppSessionExpiredHandler } from './viewmodel/app-session-expired-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideStyleNonce(),
     provideIonicAngular({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRootRouter(routes),

@@ -1,11 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { StoredFileRow } from '../db/schema.ts';
+import { baseUrl } from '../http/base-url.ts';
 import type { FileResponse } from '../http/records.ts';
-
-/** The service's public base address ("https://host/"), from the settings or the request. */
-export function baseUrl(request: FastifyRequest): string {
-  return request.server.config.publicUrl ?? `${request.protocol}://${request.host}/`;
-}
 
 /**
  * The download address of a stored file under the service's base address. It carries the file's generated name

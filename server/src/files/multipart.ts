@@ -1,7 +1,9 @@
+import fsp from 'node:fs/promises';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError, unprocessable } from '../http/errors.ts';
 import type { FormRules, ReadForm } from '../domain/form-values.ts';
-import { contentMatches, contentTypeOf, extensionOf, imageExtensions } from './types.ts';
+import { contentMatches } from './content-checks.ts';
+import { contentTypeOf, extensionOf, imageExtensions } from './types.ts';
 
 /**
  * Reads a multipart form: text fields into memory, file parts into the store's temporary folder, checked against
@@ -53,7 +55,7 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
         });
       }
       if (staged.size === 0) throw unprocessable('invalid_field', { field: part.fieldname });
-      if (!contentMatches(name, staged.head))
+      if (!contentMatches(name, await fsp.readFile(staged.tempPath)))
         throw unprocessable('file_content_mismatch', { name });
     }
   } catch (error) {

@@ -20,8 +20,6 @@ export interface StagedFile {
   originalName: string;
   contentType: string;
   size: number;
-  /** The first bytes, for checking that the content matches the type. */
-  head: Buffer;
 }
 
 type Handle = Db | Transaction<Database>;
@@ -54,13 +52,11 @@ export class FileStore {
     const storageName = `${randomUUID()}${safeExtension(originalName)}`;
     const tempPath = path.join(this.tmp, `${storageName}.part`);
     const handle = await fsp.open(tempPath, 'wx');
-    let head = Buffer.alloc(0);
     let size = 0;
     try {
       for await (const chunk of Buffer.isBuffer(source)
         ? [source]
         : (source as AsyncIterable<Buffer>)) {
-        if (head.length < 16) head = Buffer.concat([head, chunk.subarray(0, 16 - head.length)]);
         size += chunk.length;
         await handle.write(chunk);
       }
@@ -71,7 +67,7 @@ export class FileStore {
       throw error;
     }
     await handle.close();
-    return { tempPath, storageName, originalName, contentType, size, head };
+    return { tempPath, storageName, originalName, contentType, size };
   }
 
   /** Moves staged files into place and adds their rows in the caller's transaction; returns the new ids. */

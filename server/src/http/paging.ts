@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
 import type { Paging } from '../db/page-limit.ts';
+import { requestUrl } from './base-url.ts';
 import { badRequest } from './errors.ts';
 
 /** Query keys of a page request; texts, so that an empty value reads as "not given". */
@@ -70,7 +71,7 @@ export function pageAnswer<T>(
   data: T[],
 ): Page<T> {
   const lastPage = Math.max(1, Math.ceil(total / paging.perPage));
-  const url = new URL(request.url, `${request.protocol}://${request.host}`);
+  const url = requestUrl(request);
   const path = `${url.origin}${url.pathname}`;
   // The links (a dozen on a page) share the address and the query keys; only "page" changes.
   const query = new URLSearchParams(url.search);

@@ -4,6 +4,7 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { badRequest, HttpError } from './errors.ts';
+import { sendAppPage } from './security-headers.ts';
 
 /** Answers smaller than this go out as they are: compressing them saves less than it costs. */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
@@ -67,6 +68,9 @@ export async function serveBuiltApp(app: FastifyInstance, root: string): Promise
     const file = path.resolve(root, `.${wanted}`);
     const inside = file === root || file.startsWith(root + path.sep);
     const exists = inside && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
-    return reply.sendFile(exists ? path.relative(root, file) : 'index.html');
+    const served = exists ? path.relative(root, file) : 'index.html';
+    // The page carries the nonce of its content security policy, fresh in each answer.
+    if (served === 'index.html') return sendAppPage(reply, root, app.config);
+    return reply.sendFile(served);
   });
 }

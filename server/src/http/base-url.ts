@@ -1,0 +1,22 @@
+import type { FastifyRequest } from 'fastify';
+
+/**
+ * The service's public base address ("https://host/") for the links it answers (files, pages): PUBLIC_URL, else
+ * the address it listens on. Never the request's Host header, which the client chooses: a forged one would make
+ * the service hand out links to another host.
+ */
+export function baseUrl(request: FastifyRequest): string {
+  const { config, server } = request.server;
+  if (config.publicUrl !== null) return config.publicUrl;
+  const listening = server.address();
+  const [host, port] =
+    typeof listening === 'object' && listening !== null
+      ? [listening.address, listening.port]
+      : [config.host, config.port];
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+}
+
+/** The request's own address (path and query) under the public base address. */
+export function requestUrl(request: FastifyRequest): URL {
+  return new URL(request.url.replace(/^\/+/, ''), baseUrl(request));
+}
