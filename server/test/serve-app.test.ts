@@ -56,15 +56,18 @@ describe('serving the built app', () => {
     expect(decoded(res.rawPayload, encoding)).toBe(SCRIPT);
   });
 
-  it.each(['/', '/index.html', '/login-screen', '/assets/lang/en.json'])(
-    'has %s revalidated on every use',
-    async (url) => {
-      const res = await t.app.inject({ method: 'GET', url });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['cache-control']).toBe('no-cache');
-      expect(res.headers.etag).toBeDefined();
-    },
-  );
+  // The app's page carries a fresh nonce of its content security policy in each answer, so it has no etag.
+  it.each([
+    ['/', false],
+    ['/index.html', false],
+    ['/login-screen', false],
+    ['/assets/lang/en.json', true],
+  ])('has %s revalidated on every use (etag: %s)', async (url, etag) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers.etag !== undefined).toBe(etag);
+  });
 
   it('answers a revalidation of an unchanged file with 304', async () => {
     const first = await t.app.inject({ method: 'GET', url: '/assets/lang/en.json' });

@@ -1,6 +1,4 @@
-import type { FastifyRequest } from 'fastify';
 import type { StoredFileRow } from '../db/schema.ts';
-import { baseUrl } from '../http/base-url.ts';
 import type { FileResponse } from '../http/records.ts';
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { currentUser } from '../auth/current-user.ts';
 import type { Reader } from '../domain/services.ts';
-import { baseUrl } from '../files/links.ts';
+import { baseUrl } from './base-url.ts';
 import { langOf } from '../texts/index.ts';
 
 /** The reader of a signed-in request's answer: who asks, in which language, at which address. */
