@@ -47,7 +47,7 @@ export interface Config {
   trustProxy: boolean;
   /** Key and certificate files (PEM) for serving HTTPS; plain HTTP when null. */
   tls: { keyFile: string; certFile: string } | null;
-  /** Public base address used in file links ("https://host/"); taken from each request when empty. */
+  /** Public base address used in file and page links ("https://host/"); the listening address when empty. */
   publicUrl: string | null;
   logLevel: string;
 }

@@ -13,7 +13,8 @@ export function baseUrl(request: FastifyRequest): string {
     typeof listening === 'object' && listening !== null
       ? [listening.address, listening.port]
       : [config.host, config.port];
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const scheme = config.tls === null ? 'http' : 'https';
+  return `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 }
 
 /** The request's own address (path and query) under the public base address. */
