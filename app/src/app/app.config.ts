@@ -6,6 +6,8 @@ import { routes } from './app.routes';
 import { provideNetwork } from './integration/network/provide-network';
 import { SessionExpiredHandler } from './integration/network/session-expired-handler';
 import { providePlatform } from './platform/provide-platform';
+import { FCMHelper } from './services/notification/fcm-helper';
+import { PUSH_SET_UP } from './startup/push-set-up';
 import { provideAppInjector } from './utilities/app-injector';
 import { provideLanguage } from './view/theme/language/provide-language';
 import { provideStyleNonce } from './view/theme/provide-style-nonce';
@@ -23,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
     provideLanguage(),
     providePlatform(),
+    { provide: PUSH_SET_UP, useExisting: FCMHelper },
     provideAppInjector(),
   ],
 };

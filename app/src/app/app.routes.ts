@@ -45,7 +45,10 @@ const screens: ScreenLoaders = {
     import('./view/modules/app/modules/templates/screens/templates-screen').then(
       (m) => m.TemplatesScreen,
     ),
-  notificationsScreen: placeholder,
+  notificationsScreen: () =>
+    import('./view/modules/app/modules/notifications/screens/notifications-screen').then(
+      (m) => m.NotificationsScreen,
+    ),
   kaizenDetailsScreen: placeholder,
   kaizinSelectStatusScreen: placeholder,
   a3projectDetailsScreen: placeholder,

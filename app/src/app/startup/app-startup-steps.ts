@@ -9,6 +9,8 @@ import { createApplication } from '@angular/platform-browser';
 import type { Environment } from '@env/environment';
 import { Cache } from '../cache/cache';
 import { Network } from '../integration/network/network';
+import { DeepLinks } from '../services/notification/deep-links';
+import { initLocalNotifications } from '../services/notification/local-notifications';
 import type { Platform } from '../platform/platform';
 import { setStartedAuthenticated } from '../view/router/first-route';
 import { AuthViewmodel } from '../viewmodel/auth-viewmodel';
@@ -55,7 +57,8 @@ export function appStartupSteps(
     autoLogin: async () => {
       await auth().autoLogin();
     },
-    initLocalNotifications: () => platform.localNotifications.initialize(),
+    initLocalNotifications: () =>
+      initLocalNotifications(platform.localNotifications, injector().get(DeepLinks)),
     afterFirstFrame: (callback) => {
       afterNextRender(callback, { injector: injector() });
     },

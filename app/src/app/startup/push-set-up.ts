@@ -2,8 +2,8 @@ import { InjectionToken } from '@angular/core';
 import type { PushMessage, PushMessaging } from '../platform/push-messaging/push-messaging';
 
 /**
- * What the notifications feature does with push messages once the first frame is drawn. Until
- * that feature provides its own under `PUSH_SET_UP`, the app receives no push messages.
+ * What the notifications feature does with push messages once the first frame is drawn. The app
+ * provides `FCMHelper` under `PUSH_SET_UP`; the default does nothing.
  */
 export interface PushSetUp {
   /** Asks for permission to show push messages, and readies their presentation. */

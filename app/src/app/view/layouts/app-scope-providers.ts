@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
+import { NotificationsViewmodel } from '../modules/app/modules/notifications/viewmodel/notifications-viewmodel';
 import { QuilloViewmodel } from '../modules/app/modules/quillo/viewmodel/quillo-viewmodel';
 import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/templates-viewmodel';
 
@@ -9,4 +10,9 @@ import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/t
  * filter and one result, and a new login starts with fresh ones. The list view models (kaizen cards,
  * A3 projects, notifications, templates, assistant) join this list as their features land.
  */
-export const appScopeProviders: Provider[] = [UserViewmodel, TemplatesViewmodel, QuilloViewmodel];
+export const appScopeProviders: Provider[] = [
+  UserViewmodel,
+  NotificationsViewmodel,
+  TemplatesViewmodel,
+  QuilloViewmodel,
+];

@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { Apis } from '@app/integration/apis/apis';
+import { NotificationInfoResponseModel } from '@app/integration/models/responses/notification-info-response-model';
+import { NotificationResponseData } from '@app/integration/models/responses/notification-response-data';
+import { showInformationDialog } from '@app/view/components/dialogs/information-dialog';
+import { homeScreenShown } from '@app/view/modules/app/screens/home/home-screen-shown';
+import type { PushPayload } from './deep-links';
+
+/** How often a push message's target waits to see whether the home screen is shown. */
+export const HOME_SCREEN_POLL_MS = 700;
+
+/** The longest a push message waits for the home screen (a sign-in that never comes), in polls. */
+export const MAX_HOME_SCREEN_POLLS = Math.ceil((10 * 60_000) / HOME_SCREEN_POLL_MS);
+
+/**
+ * Opens what a notification concerns: a push message once the app is ready for it, and a
+ * notification of any kind as its details dialog with the link to its kaizen card or A3 project.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeepLinkHandler {
+  private readonly apis = inject(Apis);
+
+  /**
+   * Shows a push message's notification once the home screen is shown, after a sign-in when the
+   * user has to sign in first. A message that cannot be read is dropped at once. The wait ends with
+   * the session it started in (a logout while waiting drops the message, so nothing opens over the
+   * login screen) and after at most `MAX_HOME_SCREEN_POLLS` polls. Completes when the wait ends,
+   * true when the notification was shown.
+   */
+  navigate(payload: PushPayload): Promise<boolean> {
+    let notification: NotificationResponseData;
+    try {
+      notification = NotificationResponseData.fromPushNotification({ ...payload });
+    } catch {
+      return Promise.resolve(false);
+    }
+    const signedIn = homeScreenShown();
+    return new Promise((resolve) => {
+      let polls = 0;
+      const timer = setInterval(() => {
+        polls += 1;
+        const shown = homeScreenShown();
+        if (shown || signedIn || polls >= MAX_HOME_SCREEN_POLLS) {
+          clearInterval(timer);
+          if (shown) void this.destination(notification);
+          resolve(shown);
+        }
+      }, HOME_SCREEN_POLL_MS);
+    });
+  }
+
+  /**
+   * Tells the service that the notification was read (without waiting, and ignoring a failure) and
+   * shows its details; a kaizen or A3 notification with a model id gets the button that opens it.
+   * When the details cannot be loaded the dialog shows "-" and no button.
+   */
+  async destination(notification: NotificationResponseData): Promise<void> {
+    this.apis.readNotification(notification.id).catch(() => undefined);
+    let info: NotificationInfoResponseModel;
+    try {
+      info = await this.apis.getNotificationInfo(notification.id);
+    } catch {
+      await showInformationDialog(null, null);
+      return;
+    }
+    await showInformationDialog(info.description, info.title, {
+      isKaizen: notification.isKaizen,
+      isA3: notification.isA3,
+      notificationModelId: notification.data?.id ?? null,
+    });
+  }
+}

@@ -1,0 +1,193 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
+import { expect, test } from '../support/fixtures';
+import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { apiList, apiSignIn, type ApiSession } from '../support/service-api';
+import { settled } from '../support/settled';
+
+interface InboxEntry {
+  id: number;
+  title: string;
+  type: string;
+}
+
+interface ServiceNotification {
+  id: string;
+  type: string;
+  data: { id: number; title: string; message: string } | null;
+  read_at: unknown;
+}
+
+declare global {
+  interface Window {
+    shownNotifications: { title: string; body: string | undefined; notification: Notification }[];
+  }
+}
+
+/** Records every browser notification the page shows, so a journey can read and click it. */
+async function recordBrowserNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.Notification;
+    window.shownNotifications = [];
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        window.shownNotifications.push({ title, body: options?.body, notification: this });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded });
+  });
+}
+
+/**
+ * As the administrator 1001, names `validator` the validator of a submitted card (or hands a card
+ * already under validation to them); answers the card.
+ */
+async function assignValidator(
+  request: APIRequestContext,
+  admin: ApiSession,
+  validator: ApiSession,
+): Promise<InboxEntry> {
+  for (const status of [2, 3]) {
+    const cards = await apiList<InboxEntry>(
+      request,
+      admin,
+      `/api/inbox?status=${status}&page=1&per_page=50`,
+    );
+    for (const card of cards.filter((entry) => entry.type === 'kaizen')) {
+      const answer = await request.post(
+        `/api/kaizen-card/${card.id}/change-status?status=3&validator_id=${validator.personId}`,
+        { headers: admin.headers },
+      );
+      const body = (await answer.json()) as { contents?: { result?: string } };
+      if (answer.ok() && body.contents?.result === 'SUCCESS') return card;
+    }
+  }
+  throw new Error('no card could be given to the validator');
+}
+
+test('a validator assigned a card is told at once and opens the card from the notification', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}, testInfo) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  await recordBrowserNotifications(page);
+  const admin = await apiSignIn(request, '1001');
+  const validator = await apiSignIn(request, '1005');
+
+  await test.step('1005 signs in; the app listens to the service’s relay', async () => {
+    await page.goto('/');
+    await chooseLanguage(page, 'English', 'Done');
+    const stream = page.waitForRequest((r) => r.url().includes('/api/notifications/stream'));
+    await signIn(page, EN, '1005');
+    await expect(page.getByRole('button', { name: 'Notifications' }).first()).toBeVisible();
+    await stream;
+  });
+
+  const card = await assignValidator(request, admin, validator);
+  let told: ServiceNotification;
+
+  await test.step('1001 assigns 1005 as validator: a local notification shows', async () => {
+    const notifications = await apiList<ServiceNotification>(
+      request,
+      validator,
+      '/api/notifications',
+    );
+    told = notifications.find(
+      (n) => n.type === 'assign-to-validator-kaizen' && n.data?.id === card.id,
+    )!;
+    expect(told, 'the service wrote the notification').toBeDefined();
+    await page.waitForFunction(
+      (title) => window.shownNotifications.some((shown) => shown.title === title),
+      told.data!.title,
+    );
+    const shown = await page.evaluate(() =>
+      window.shownNotifications.map(({ title, body }) => ({ title, body })),
+    );
+    expect(shown).toContainEqual({ title: told.data!.title, body: told.data!.message });
+  });
+
+  const entry = () =>
+    page
+      .locator('app-notifications-screen')
+      .getByRole('button')
+      .filter({ hasText: told.data!.message })
+      .first();
+
+  await test.step('the notification list shows it unread', async () => {
+    await page.getByRole('button', { name: 'Notifications' }).first().click();
+    await expect(page).toHaveURL(/\/notifications-screen/);
+    await expect(entry()).toBeVisible();
+    await expect(entry()).toContainText('Unread');
+    await settled(page);
+    await expectAccessible(page, 'notifications');
+    await snap(page, testInfo, 'notifications-en');
+  });
+
+  await test.step('tapping it marks it read and shows its details', async () => {
+    const read = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`/api/notifications/${told.id}/read`),
+    );
+    await entry().click();
+    await read;
+    await expect(entry()).not.toContainText('Unread');
+    await expect(page.getByRole('heading', { name: told.data!.title })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'notification details');
+    await snap(page, testInfo, 'notification-dialog-en');
+    const [stored] = (
+      await apiList<ServiceNotification>(request, validator, '/api/notifications')
+    ).filter((n) => n.id === told.id);
+    expect(stored.read_at).not.toBeNull();
+  });
+
+  await test.step('the dialog’s button opens the card', async () => {
+    await page.getByRole('button', { name: 'Go to Kaizen Card' }).click();
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/kaizen-details-screen/);
+  });
+
+  await test.step('a tap on the browser notification opens the same details', async () => {
+    await page.evaluate((title) => {
+      const shown = window.shownNotifications.find((n) => n.title === title)!;
+      shown.notification.dispatchEvent(new Event('click'));
+    }, told.data!.title);
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toHaveCount(0);
+  });
+});
+
+test('in Arabic the notification list and its details dialog are Arabic', async ({
+  page,
+  request,
+}, testInfo) => {
+  const session = await apiSignIn(request, '1005', 'ar');
+  const [first] = await apiList<ServiceNotification>(request, session, '/api/notifications');
+
+  await page.goto('/');
+  await chooseLanguage(page, 'العربية', 'Done');
+  await signIn(page, AR, '1005');
+  await page.getByRole('button', { name: 'الإشعارات' }).first().click();
+  await expect(page).toHaveURL(/\/notifications-screen/);
+  const entry = page
+    .locator('app-notifications-screen')
+    .getByRole('button')
+    .filter({ hasText: first.data?.title ?? '-' })
+    .first();
+  await expect(entry).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'notifications in Arabic');
+  await snap(page, testInfo, 'notifications-ar');
+
+  await entry.click();
+  await expect(page.getByRole('button', { name: 'إغلاق' })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'notification details in Arabic');
+  await snap(page, testInfo, 'notification-dialog-ar');
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.getByRole('button', { name: 'إغلاق' })).toHaveCount(0);
+});
