@@ -132,7 +132,10 @@ test('a validator assigned a card is told at once and opens the card from the no
     );
     await entry().click();
     await read;
-    await expect(entry()).not.toContainText('Unread');
+    // The open dialog hides the list from the accessibility tree; the entry itself is still there.
+    await expect(
+      page.locator('app-notification-item').filter({ hasText: told.data!.message }).first(),
+    ).not.toContainText('Unread');
     await expect(page.getByRole('heading', { name: told.data!.title })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toBeVisible();
     await settled(page);
