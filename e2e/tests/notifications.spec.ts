@@ -162,6 +162,26 @@ test('a validator assigned a card is told at once and opens the card from the no
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toHaveCount(0);
   });
+
+  await test.step('after logout a tapped notification waits for the next sign-in', async () => {
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu').getByText('Logout').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/login-screen(;|$)/);
+    await page.evaluate((title) => {
+      const shown = window.shownNotifications.find((n) => n.title === title)!;
+      shown.notification.dispatchEvent(new Event('click'));
+    }, told.data!.title);
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toHaveCount(0);
+
+    await signIn(page, EN, '1005');
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toHaveCount(0);
+  });
 });
 
 test('in Arabic the notification list and its details dialog are Arabic', async ({
