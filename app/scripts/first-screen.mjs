@@ -21,8 +21,8 @@ export const STARTUP_MODULES = [
 
 /** The root's Ionic components; what they import on demand loads as soon as they attach. */
 export const ROOT_COMPONENTS = [
-  '../node_modules/@ionic/core/components/ion-app.js',
-  '../node_modules/@ionic/core/components/ion-router-outlet.js',
+  '@ionic/core/components/ion-app.js',
+  '@ionic/core/components/ion-router-outlet.js',
 ];
 
 /** Files start-up fetches before the first screen: the trust anchor and the default text table. */
@@ -85,19 +85,40 @@ export function initialFiles(metafile) {
   return files;
 }
 
+/** What the root's components import on demand as soon as they attach. */
+function rootImports(metafile) {
+  return ROOT_COMPONENTS.flatMap((component) => {
+    const path = Object.keys(metafile.inputs).find((input) =>
+      input.endsWith(`node_modules/${component}`),
+    );
+    if (path === undefined) fail(`${component} is not in the build`);
+    return metafile.inputs[path].imports
+      .filter((i) => i.kind === 'dynamic-import')
+      .map((i) => i.path);
+  });
+}
+
+/** The chunks of modules loaded with import(), with their static imports, less the initial files. */
+function chunksOf(metafile, modules) {
+  const initial = initialFiles(metafile);
+  const chunks = new Set();
+  for (const module of modules) withStaticImports(metafile, chunkOf(metafile, module), chunks);
+  return [...chunks].filter((chunk) => !initial.has(chunk));
+}
+
 /**
  * The chunks loaded after the entry until the first screens paint, in a stable order: start-up's
  * plugins, what the root's components import on demand, then each first screen with its imports.
+ * `plugins` is false for a page without start-up (the bare Ionic page the benchmarks compare with).
  */
-export function firstScreenChunks(metafile, screens = Object.values(FIRST_SCREENS).flat()) {
-  const initial = initialFiles(metafile);
-  const rootImports = ROOT_COMPONENTS.flatMap((component) => {
-    const input = metafile.inputs[component] ?? fail(`${component} is not in the build`);
-    return input.imports.filter((i) => i.kind === 'dynamic-import').map((i) => i.path);
-  });
-  const chunks = new Set();
-  for (const module of [...STARTUP_MODULES, ...rootImports, ...screens]) {
-    withStaticImports(metafile, chunkOf(metafile, module), chunks);
-  }
-  return [...chunks].filter((chunk) => !initial.has(chunk));
+export function firstScreenChunks(
+  metafile,
+  screens = Object.values(FIRST_SCREENS).flat(),
+  { plugins = true } = {},
+) {
+  return chunksOf(metafile, [
+    ...(plugins ? STARTUP_MODULES : []),
+    ...rootImports(metafile),
+    ...screens,
+  ]);
 }

@@ -49,7 +49,10 @@ function metafile() {
     };
   });
   const inputs = Object.fromEntries(
-    ROOT_COMPONENTS.map((component) => [component, { imports: dynamically('ionic/ripple.js') }]),
+    ROOT_COMPONENTS.map((component) => [
+      `../node_modules/${component}`,
+      { imports: dynamically('ionic/ripple.js') },
+    ]),
   );
   return { outputs, inputs };
 }

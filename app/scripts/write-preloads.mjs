@@ -6,6 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   FIRST_IMAGES,
+  FIRST_SCREENS,
   firstFontFiles,
   firstScreenChunks,
   initialFiles,
@@ -24,6 +25,9 @@ export function writePreloads(outputFolder) {
     if (!existsSync(join(browser, file))) throw new Error(`${file} is not in the build`);
   }
   const chunks = firstScreenChunks(metafile);
+  // The very first start (the language choice) goes first; what only the later starts open with
+  // loads at low priority, so it does not hold up that screen, and is cached by the time it is needed.
+  const firstRun = new Set(firstScreenChunks(metafile, FIRST_SCREENS['first run']));
   // The entry first: index.html names it only at the end of the body, after every link here.
   const entry = [...initialFiles(metafile)].filter((file) => file.endsWith('.js'));
   const links = [
@@ -33,7 +37,10 @@ export function writePreloads(outputFolder) {
     ...STARTUP_FETCHES.map(
       (file) => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous" ${MARK}>`,
     ),
-    ...chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}" ${MARK}>`),
+    ...chunks.map(
+      (chunk) =>
+        `<link rel="modulepreload" href="${chunk}"${firstRun.has(chunk) ? '' : ' fetchpriority="low"'} ${MARK}>`,
+    ),
     ...firstFontFiles(metafile).map(
       (file) =>
         `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin="anonymous" ${MARK}>`,

@@ -13,14 +13,18 @@ export interface RunningService {
 
 /**
  * Starts the service as its own process (as `npm run start -w server` does) on a free port, and resolves with its
- * address once it says it is listening.
+ * address once it says it is listening. `root` is the checkout whose service runs (another one to measure an
+ * earlier version against).
  */
-export function startService(env: Record<string, string>): Promise<RunningService> {
+export function startService(
+  env: Record<string, string>,
+  root: string = repoRoot,
+): Promise<RunningService> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'server.ts')],
+    ['--import', 'tsx', path.join(root, 'server', 'src', 'server.ts')],
     {
-      cwd: path.join(repoRoot, 'server'),
+      cwd: path.join(root, 'server'),
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -1,0 +1,216 @@
+// Start-up benchmark. Lighthouse (mobile defaults: simulated slow 4G and 4x CPU) on the app as the
+// reference service serves it and on the blank Ionic floor page served by the same service, in
+// alternation; then a later start with a warm cache; then the signed-in path at 4x CPU slow-down
+// against a bare page navigation, in the same run.
+//
+//   node bench/start/index.mjs                  builds both here and measures them
+//   node bench/start/index.mjs --root <dir>     measures the service and builds of another checkout
+//                                               (built already), to compare with an earlier version
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium, type Page } from 'playwright-core';
+import { buildBoth } from '../bundle/index.mjs';
+import { repoRoot, startService, type RunningService } from '../lib/service.mts';
+
+const RUNS = 5;
+const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
+
+type Metric = 'score' | 'fcp' | 'lcp' | 'tbt' | 'tti' | 'transfer';
+const METRICS: Array<{ key: Metric; audit: string; label: string; unit: string }> = [
+  { key: 'score', audit: '', label: 'performance score', unit: '' },
+  { key: 'fcp', audit: 'first-contentful-paint', label: 'FCP', unit: 'ms' },
+  { key: 'lcp', audit: 'largest-contentful-paint', label: 'LCP', unit: 'ms' },
+  { key: 'tbt', audit: 'total-blocking-time', label: 'TBT', unit: 'ms' },
+  { key: 'tti', audit: 'interactive', label: 'TTI', unit: 'ms' },
+  { key: 'transfer', audit: 'total-byte-weight', label: 'transfer', unit: 'kB' },
+];
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+function shown(value: number, unit: string): string {
+  if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  return value.toFixed(2);
+}
+
+async function lighthouseRun(url: string): Promise<Record<Metric, number>> {
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
+    const { lhr } = result;
+    const figures = { score: lhr.categories['performance']?.score ?? Number.NaN } as Record<
+      Metric,
+      number
+    >;
+    for (const { key, audit } of METRICS) {
+      if (audit !== '') figures[key] = lhr.audits[audit]?.numericValue ?? Number.NaN;
+    }
+    return figures;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function lighthouseBoth(app: string, floor: string): Promise<void> {
+  const runs: Record<'app' | 'floor', Array<Record<Metric, number>>> = { app: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const order: Array<['app' | 'floor', string]> = [
+      ['app', app],
+      ['floor', floor],
+    ];
+    if (i % 2 === 1) order.reverse();
+    for (const [name, url] of order) runs[name].push(await lighthouseRun(url));
+  }
+  console.log(
+    `start: Lighthouse, mobile defaults, ${RUNS} runs each in alternation (median, min-max)`,
+  );
+  console.log(
+    'start: metric              app                          floor                        ratio',
+  );
+  for (const { key, label, unit } of METRICS) {
+    const column = (name: 'app' | 'floor') => {
+      const values = runs[name].map((run) => run[key]);
+      return `${shown(median(values), unit)} (${shown(Math.min(...values), unit)}-${shown(Math.max(...values), unit)})`;
+    };
+    const a = median(runs.app.map((run) => run[key]));
+    const f = median(runs.floor.map((run) => run[key]));
+    const ratio = key === 'score' ? `${(a - f).toFixed(2)} (difference)` : (a / f).toFixed(2);
+    console.log(
+      `start: ${label.padEnd(20)} ${column('app').padEnd(28)} ${column('floor').padEnd(28)} ${ratio}`,
+    );
+  }
+}
+
+/** Opens the app twice in one browser profile and counts the hashed files the second start fetched. */
+async function warmStart(url: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'networkidle' });
+    await first.close();
+    const later = await context.newPage();
+    const cdp = await context.newCDPSession(later);
+    await cdp.send('Network.enable');
+    const fromCache = new Set<string>();
+    const fetched: string[] = [];
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (!response.fromDiskCache && !fromCache.has(requestId)) fetched.push(response.url);
+    });
+    await later.goto(url, { waitUntil: 'networkidle' });
+    const hashed = fetched.filter((address) => HASHED.test(new URL(address).pathname));
+    console.log(
+      `start: later start (warm cache): ${fetched.length} requests sent, ${hashed.length} of them for hashed files`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Milliseconds from `act` until the locator's element can be tapped (visible, stable, enabled, hit). */
+async function until(
+  page: Page,
+  act: () => Promise<unknown>,
+  target: ReturnType<Page['getByRole']>,
+) {
+  const started = performance.now();
+  await act();
+  await target.click({ trial: true, timeout: 60_000 });
+  return performance.now() - started;
+}
+
+async function signedInPath(app: string, floor: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const times = { login: [] as number[], templates: [] as number[], bare: [] as number[] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(app);
+      await page.getByText('English', { exact: true }).click();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('textbox', { name: 'Employee Code' }).fill('1001');
+      await page.getByRole('textbox', { name: 'Password' }).fill('norvane-demo');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const templatesTile = page.getByRole('button', { name: 'Templates' }).first();
+      times.login.push(
+        await until(page, () => page.getByRole('button', { name: 'Login' }).click(), templatesTile),
+      );
+      const firstTemplate = page
+        .locator('app-templates-screen')
+        .getByRole('button', { name: 'A3 Problem-Solving Report' });
+      times.templates.push(await until(page, () => templatesTile.click(), firstTemplate));
+
+      const bare = await context.newPage();
+      const bareCdp = await context.newCDPSession(bare);
+      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const started = performance.now();
+      await bare.goto(floor);
+      await bare.getByText('Floor').waitFor();
+      times.bare.push(performance.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  const bare = median(times.bare);
+  const spread = (values: number[]) =>
+    `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+  console.log(`start: signed-in path at 4x CPU slow-down, ${RUNS} runs (median, min-max)`);
+  console.log(`start: bare page navigation (floor)      ${spread(times.bare)}`);
+  console.log(
+    `start: Login tap to home tiles tappable  ${spread(times.login)}  ${(median(times.login) / bare).toFixed(2)}x the bare navigation`,
+  );
+  console.log(
+    `start: home to templates list            ${spread(times.templates)}  ${(median(times.templates) / bare).toFixed(2)}x the bare navigation`,
+  );
+}
+
+async function main(): Promise<void> {
+  const rootIndex = process.argv.indexOf('--root');
+  const root = rootIndex > 0 ? path.resolve(process.argv[rootIndex + 1]!) : repoRoot;
+  if (root === repoRoot) buildBoth();
+  const dataDirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-bench-start-')));
+  const services: RunningService[] = [];
+  try {
+    const app = await startService(
+      { APP_DIST: path.join(root, 'app', 'dist', 'app', 'browser'), DATA_DIR: dataDirs[0]! },
+      root,
+    );
+    services.push(app);
+    const floor = await startService(
+      {
+        APP_DIST: path.join(root, 'bench', 'floor-app', 'dist', 'floor', 'browser'),
+        DATA_DIR: dataDirs[1]!,
+        SEED: 'none',
+      },
+      root,
+    );
+    services.push(floor);
+    await lighthouseBoth(`${app.url}/`, `${floor.url}/`);
+    await warmStart(`${app.url}/`);
+    await signedInPath(`${app.url}/`, `${floor.url}/`);
+  } finally {
+    await Promise.all(services.map((service) => service.stop()));
+    for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
