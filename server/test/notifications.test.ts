@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WorkflowEvent } from '../src/domain/events.ts';
 import type { PushDevice, PushMessage, PushSender } from '../src/push/message.ts';
+import { tokenHash } from '../src/auth/tokens.ts';
 import { StreamTickets } from '../src/notifications/stream-tickets.ts';
 import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
@@ -545,15 +546,33 @@ describe('the relay stream', () => {
     ).toBe(401);
   });
 
-  it('keeps at most five unused tickets of a person, each good once', () => {
-    const tickets = new StreamTickets(() => t.clock.now);
-    const issued = Array.from({ length: 6 }, () => tickets.issue(member.id, member.token));
-    const other = tickets.issue(coach.id, coach.token);
-    expect(tickets.redeem(issued[0]!)).toBeNull();
+  it('keeps at most five unused tickets of a person, each good once', async () => {
+    const tickets = new StreamTickets(t.db, () => t.clock.now);
+    const issued: string[] = [];
+    for (let i = 0; i < 6; i++) issued.push(await tickets.issue(member.id, member.token));
+    const other = await tickets.issue(coach.id, coach.token);
+    expect(await tickets.redeem(issued[0]!)).toBeNull();
     for (const ticket of issued.slice(1))
-      expect(tickets.redeem(ticket)).toEqual({ personId: member.id, token: member.token });
-    expect(tickets.redeem(issued[1]!)).toBeNull();
-    expect(tickets.redeem(other)).toEqual({ personId: coach.id, token: coach.token });
+      expect(await tickets.redeem(ticket)).toEqual({
+        personId: member.id,
+        tokenHash: tokenHash(member.token),
+      });
+    expect(await tickets.redeem(issued[1]!)).toBeNull();
+    expect(await tickets.redeem(other)).toEqual({
+      personId: coach.id,
+      tokenHash: tokenHash(coach.token),
+    });
+  });
+
+  it('keeps tickets only as hashes, and redeems one issued by another instance once', async () => {
+    const issued = new StreamTickets(t.db, () => t.clock.now);
+    const elsewhere = new StreamTickets(t.db, () => t.clock.now);
+    const ticket = await issued.issue(member.id, member.token);
+    const stored = JSON.stringify(await t.db.selectFrom('stream_tickets').selectAll().execute());
+    expect(stored).not.toContain(ticket);
+    expect(stored).not.toContain(member.token);
+    const [first, second] = await Promise.all([elsewhere.redeem(ticket), issued.redeem(ticket)]);
+    expect([first, second].filter((session) => session !== null)).toHaveLength(1);
   });
 
   it('forgets a stream whose client went away', async () => {

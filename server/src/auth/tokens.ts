@@ -30,7 +30,12 @@ export async function issueToken(
 
 /** The id of the person a token signs in, when it is known, not revoked and not expired. */
 export async function personOfToken(db: Db, token: string, now: Date): Promise<number | null> {
-  return (await personOfTokenHash(db, tokenHash(token), now.toISOString())) ?? null;
+  return personOfHash(db, tokenHash(token), now);
+}
+
+/** The person a live token of this hash signs in, for sessions known only by their token's hash. */
+export async function personOfHash(db: Db, hash: string, now: Date): Promise<number | null> {
+  return (await personOfTokenHash(db, hash, now.toISOString())) ?? null;
 }
 
 export async function revokeToken(db: Db, token: string, now: Date): Promise<void> {

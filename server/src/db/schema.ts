@@ -51,6 +51,16 @@ export interface PeopleTable {
   created_at: Instant;
 }
 
+/** One-time tickets for the relay stream, by the SHA-256 hashes of the ticket and of the session's token. */
+export interface StreamTicketsTable {
+  id: Id;
+  ticket_hash: string;
+  person_id: number;
+  token_hash: string;
+  created_at: Instant;
+  expires_at: Instant;
+}
+
 /** Sign-in tokens, kept only as SHA-256 hashes; revoked at logout. */
 export interface TokensTable {
   id: Id;
@@ -283,6 +293,7 @@ export interface Database {
   sections: SectionsTable;
   people: PeopleTable;
   tokens: TokensTable;
+  stream_tickets: StreamTicketsTable;
   login_attempts: LoginAttemptsTable;
   terminals: TerminalsTable;
   units: UnitsTable;

@@ -1,48 +1,50 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { tokenHash } from '../auth/tokens.ts';
+import type { Db } from '../db/index.ts';
+import { insertStreamTicket, takeStreamTicket } from '../db/repos/stream-tickets.ts';
 
 /** A ticket opens one event stream within this time of being issued. */
 export const TICKET_LIFETIME_SECONDS = 60;
 const MAX_TICKETS_PER_PERSON = 5;
 
-interface Ticket {
+/** The session a ticket was issued to: the person, and the hash of the session's token. */
+export interface TicketSession {
   personId: number;
-  /** The bearer token of the session that asked for the ticket; the stream lives as long as the session. */
-  token: string;
-  expiresAt: number;
+  tokenHash: string;
 }
-
-const hash = (ticket: string) => createHash('sha256').update(ticket).digest('hex');
 
 /**
  * One-time tickets for opening the relay stream from a browser, whose EventSource cannot send an Authorization
- * header. A ticket is random (128 bits), short-lived, used once, and kept in memory only as a hash.
+ * header. A ticket is random (128 bits), short-lived and used once. It is kept in the database, so any instance
+ * of the service redeems what another issued, and only as a hash, beside the hash of the session's token: a copy
+ * of the table opens no stream and signs nobody in.
  */
 export class StreamTickets {
-  private readonly tickets = new Map<string, Ticket>();
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => Date,
+  ) {}
 
-  constructor(private readonly now: () => Date) {}
-
-  issue(personId: number, token: string): string {
-    const at = this.now().getTime();
-    for (const [key, ticket] of this.tickets) if (ticket.expiresAt <= at) this.tickets.delete(key);
-    const own = [...this.tickets].filter(([, ticket]) => ticket.personId === personId);
-    for (const [key] of own.slice(0, Math.max(0, own.length - MAX_TICKETS_PER_PERSON + 1)))
-      this.tickets.delete(key);
+  async issue(personId: number, token: string): Promise<string> {
+    const at = this.now();
     const ticket = randomBytes(16).toString('base64url');
-    this.tickets.set(hash(ticket), {
-      personId,
-      token,
-      expiresAt: at + TICKET_LIFETIME_SECONDS * 1000,
-    });
+    await insertStreamTicket(
+      this.db,
+      {
+        ticket_hash: tokenHash(ticket),
+        person_id: personId,
+        token_hash: tokenHash(token),
+        created_at: at.toISOString(),
+        expires_at: new Date(at.getTime() + TICKET_LIFETIME_SECONDS * 1000).toISOString(),
+      },
+      MAX_TICKETS_PER_PERSON,
+    );
     return ticket;
   }
 
   /** The session a ticket was issued to, once; null for an unknown, used or expired ticket. */
-  redeem(ticket: string): { personId: number; token: string } | null {
-    const key = hash(ticket);
-    const found = this.tickets.get(key);
-    this.tickets.delete(key);
-    if (found === undefined || found.expiresAt <= this.now().getTime()) return null;
-    return { personId: found.personId, token: found.token };
+  async redeem(ticket: string): Promise<TicketSession | null> {
+    const row = await takeStreamTicket(this.db, tokenHash(ticket), this.now().toISOString());
+    return row === undefined ? null : { personId: row.person_id, tokenHash: row.token_hash };
   }
 }

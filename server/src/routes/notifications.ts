@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { bearerOf, currentUser } from '../auth/current-user.ts';
-import { personOfToken } from '../auth/tokens.ts';
+import { personOfHash, tokenHash } from '../auth/tokens.ts';
 import { markRead, notificationsOf } from '../db/repos/notifications.ts';
 import { ownNotification } from '../domain/notifications.ts';
 import { messageAnswers, success, SuccessAnswer } from '../http/envelope.ts';
@@ -49,7 +49,7 @@ const SubscribeBody = Type.Object(
 );
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const tickets = new StreamTickets(app.now);
+  const tickets = new StreamTickets(app.db, app.now);
 
   app.get(
     '/api/notifications',
@@ -142,7 +142,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const user = currentUser(request);
       return {
         data: {
-          ticket: tickets.issue(user.id, request.bearerToken!),
+          ticket: await tickets.issue(user.id, request.bearerToken!),
           expires_in: TICKET_LIFETIME_SECONDS,
         },
       };
@@ -153,15 +153,16 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   async function streamSession(request: FastifyRequest<{ Querystring: { ticket?: string } }>) {
     const bearer = bearerOf(request);
     if (bearer !== null) {
-      const personId = await personOfToken(app.db, bearer, app.now());
+      const hash = tokenHash(bearer);
+      const personId = await personOfHash(app.db, hash, app.now());
       if (personId === null) throw unauthenticated();
-      return { personId, token: bearer };
+      return { personId, tokenHash: hash };
     }
     const ticket = request.query.ticket;
     if (ticket === undefined || ticket === '') throw unauthenticated();
-    const session = tickets.redeem(ticket);
+    const session = await tickets.redeem(ticket);
     if (session === null) throw new HttpError(401, 'stream_ticket_invalid');
-    if ((await personOfToken(app.db, session.token, app.now())) !== session.personId)
+    if ((await personOfHash(app.db, session.tokenHash, app.now())) !== session.personId)
       throw unauthenticated();
     return session;
   }
@@ -197,7 +198,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         'x-accel-buffering': 'no',
       });
       const stillValid = async () =>
-        (await personOfToken(app.db, session.token, app.now())) === session.personId;
+        (await personOfHash(app.db, session.tokenHash, app.now())) === session.personId;
       const close = app.relay.open(session.personId, lang, reply.raw, stillValid);
       request.raw.socket.on('close', close);
     },

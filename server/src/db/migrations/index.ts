@@ -4,6 +4,7 @@ import { initial } from './0001-initial.ts';
 import { kaizenCounts } from './0002-kaizen-counts.ts';
 import { inboxIndexes } from './0003-inbox-indexes.ts';
 import { inboxIndexKeys } from './0004-inbox-index-keys.ts';
+import { streamTickets } from './0005-stream-tickets.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
 /** Every migration in order; the names are stored in the migration table, so never rename one. */
@@ -12,6 +13,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0002-kaizen-counts': kaizenCounts,
   '0003-inbox-indexes': inboxIndexes,
   '0004-inbox-index-keys': inboxIndexKeys,
+  '0005-stream-tickets': streamTickets,
 };
 
 function provider(dialect: Dialect): MigrationProvider {
