@@ -15,7 +15,8 @@ import { loggerOptions } from './http/logging.ts';
 import { installSecurityHeaders } from './http/security-headers.ts';
 import { installCompression, serveBuiltApp } from './http/serve-app.ts';
 import { createNotifier } from './push/notifier.ts';
-import { RelayHub } from './push/relay.ts';
+import { RELAY_DEFAULTS, RelayHub } from './push/relay.ts';
+import { createRelayFeed } from './push/relay-feed.ts';
 import { routeModules } from './routes/index.ts';
 
 export interface AppDeps {
@@ -68,13 +69,16 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.decorate('dialect', deps.dialect);
   app.decorate('now', now);
   app.decorate('files', new FileStore(config.dataDir, deps.db, now));
-  const relay = new RelayHub();
+  const relay = new RelayHub(RELAY_DEFAULTS, now);
   app.decorate('relay', relay);
+  const feed = createRelayFeed({ db: deps.db, dialect: deps.dialect, config, relay, log: app.log });
+  app.addHook('onReady', () => feed.start());
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => relay.closeAll());
+  app.addHook('onClose', () => feed.stop());
   app.decorate(
     'notifier',
-    deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log, relay, now }),
+    deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log, feed, now }),
   );
 
   installErrorAnswers(app);

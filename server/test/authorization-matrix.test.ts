@@ -363,6 +363,11 @@ const matrix: Record<string, Row> = {
     request: () => ({ url: '/api/quillo-helper?category_id=1' }),
     expect: { none: EVERYONE_SIGNED_IN },
   },
+  // For the load balancer: no session needed, nothing but the database's state.
+  'GET /api/health': {
+    request: () => ({ url: '/api/health' }),
+    expect: { none: EVERYONE },
+  },
   'GET /api/templates': {
     request: () => ({ url: '/api/templates' }),
     expect: { none: EVERYONE_SIGNED_IN },

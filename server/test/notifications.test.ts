@@ -5,6 +5,7 @@ import type { PushDevice, PushMessage, PushSender } from '../src/push/message.ts
 import { tokenHash } from '../src/auth/tokens.ts';
 import { StreamTickets } from '../src/notifications/stream-tickets.ts';
 import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
+import { localFeed } from '../src/push/relay-feed.ts';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
 import { addCard, addProject } from './helpers/fixtures.ts';
 
@@ -36,7 +37,7 @@ beforeAll(async () => {
     db: t.db,
     config: t.config,
     log: t.app.log,
-    relay: t.app.relay,
+    feed: localFeed(t.app.relay),
     sender,
     now: () => t.clock.now,
   });

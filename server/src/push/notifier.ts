@@ -12,14 +12,15 @@ import { pushMessage } from '../notifications/records.ts';
 import { noticesOf } from '../notifications/recipients.ts';
 import { createFcmSender } from './fcm.ts';
 import type { PushSender } from './message.ts';
-import type { RelayHub } from './relay.ts';
+import type { RelayFeed } from './relay-feed.ts';
 import { readServiceAccount } from './service-account.ts';
 
 export interface NotifierDeps {
   db: Db;
   config: Config;
   log: FastifyBaseLogger;
-  relay: RelayHub;
+  /** Brings the notifications to the open relay streams of every instance. */
+  feed: RelayFeed;
   /** Sends to devices; by default FCM when FCM_CREDENTIALS is set, otherwise nothing goes to devices. */
   sender?: PushSender | null;
   now?: () => Date;
@@ -38,8 +39,8 @@ export function senderFromConfig(config: Config, log: FastifyBaseLogger): PushSe
 }
 
 /**
- * Writes the notifications of a workflow event for the people concerned (one insert, so all or none), writes
- * them at once to their open relay streams, and sends them to their registered devices in the background: a
+ * Writes the notifications of a workflow event for the people concerned (one insert, so all or none), brings
+ * them at once to their open relay streams on every instance, and sends them to their registered devices in the background: a
  * slow push service never holds up the answer to the change. A token the push service no longer knows is
  * removed.
  */
@@ -81,10 +82,8 @@ export function createNotifier(deps: NotifierDeps): PushNotifier {
       );
       if (rows.length === 0) return;
       await insertNotifications(deps.db, rows);
-      for (const row of rows) {
-        deps.relay.publish(row.person_id, (lang) => pushMessage(row, lang));
-        if (sender !== null) inBackground(toDevices(row, sender));
-      }
+      await deps.feed.announce(rows);
+      if (sender !== null) for (const row of rows) inBackground(toDevices(row, sender));
     },
     async settled() {
       while (pending.size > 0) await Promise.all([...pending]);

@@ -11,6 +11,7 @@ interface OpenStream {
   readonly userId: number;
   readonly lang: Lang;
   readonly sink: RelaySink;
+  readonly openedAt: number;
   /** Whether the session that opened the stream is still valid (not signed out, not expired). */
   readonly stillValid: () => Promise<boolean>;
 }
@@ -25,6 +26,9 @@ export interface RelayOptions {
 /** A heartbeat well inside the socket idle timeout of the service and of common proxies. */
 export const RELAY_DEFAULTS: RelayOptions = { heartbeatMs: 15_000, maxStreamsPerUser: 5 };
 
+/** How much later than a notification's writing a stream may have opened and still get it when it is caught up. */
+const CLOCK_MARGIN_MS = 2000;
+
 /** One server-sent event carrying a push message; its id is the notification's. */
 export function sseEvent(message: PushMessage): string {
   return `id: ${message.data.notification_id}\ndata: ${JSON.stringify(message)}\n\n`;
@@ -38,7 +42,10 @@ export class RelayHub {
   private readonly streams = new Map<number, OpenStream[]>();
   private timer: NodeJS.Timeout | null = null;
 
-  constructor(private readonly options: RelayOptions = RELAY_DEFAULTS) {}
+  constructor(
+    private readonly options: RelayOptions = RELAY_DEFAULTS,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   /** Registers a stream; the returned function removes it (call it when the connection closes). */
   open(
@@ -47,7 +54,7 @@ export class RelayHub {
     sink: RelaySink,
     stillValid: () => Promise<boolean>,
   ): () => void {
-    const stream: OpenStream = { userId, lang, sink, stillValid };
+    const stream: OpenStream = { userId, lang, sink, stillValid, openedAt: this.now().getTime() };
     const list = [...(this.streams.get(userId) ?? []), stream];
     while (list.length > this.options.maxStreamsPerUser) this.end(list.shift()!);
     this.streams.set(userId, list);
@@ -56,9 +63,16 @@ export class RelayHub {
     return () => this.remove(stream);
   }
 
-  /** Writes the message, built in each stream's language, to the person's open streams; returns how many. */
-  publish(userId: number, build: (lang: Lang) => PushMessage): number {
-    const list = this.streams.get(userId) ?? [];
+  /**
+   * Writes the message, built in each stream's language, to the person's open streams; returns how many. With
+   * `writtenAt` (a notification delivered late) only to streams that were open by then: a stream carries what is
+   * new since it opened.
+   */
+  publish(userId: number, build: (lang: Lang) => PushMessage, writtenAt?: Date): number {
+    const list = (this.streams.get(userId) ?? []).filter(
+      (stream) =>
+        writtenAt === undefined || stream.openedAt <= writtenAt.getTime() + CLOCK_MARGIN_MS,
+    );
     for (const stream of list) stream.sink.write(sseEvent(build(stream.lang)));
     return list.length;
   }

@@ -5,6 +5,7 @@ import assistant from './assistant.ts';
 import auth from './auth.ts';
 import calendar from './calendar.ts';
 import dropdowns from './dropdowns.ts';
+import health from './health.ts';
 import inbox from './inbox.ts';
 import kaizen from './kaizen.ts';
 import notifications from './notifications.ts';
@@ -24,4 +25,5 @@ export const routeModules: FastifyPluginAsync[] = [
   assistant,
   templates,
   fileRoutes,
+  health,
 ];

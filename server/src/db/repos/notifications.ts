@@ -31,6 +31,17 @@ export async function findNotification(db: Db, id: string): Promise<Notification
   return db.selectFrom('notifications').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
+/** Notifications written after `since` (an ISO instant), oldest first: what a reconnected relay feed missed. */
+export async function notificationsSince(db: Db, since: string): Promise<NotificationRow[]> {
+  return db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('created_at', '>', since)
+    .orderBy('created_at')
+    .limit(10_000)
+    .execute();
+}
+
 /** Marks a notification read; reading it again keeps the first time. */
 export async function markRead(db: Db, id: string, at: string): Promise<void> {
   await db
