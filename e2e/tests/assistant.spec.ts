@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible as expectAxeClean } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { expectNoSidewaysScroll, setTextSize } from '../support/text-size';
 
 /** The addresses the seeded answers link to; a stand-in page answers them, so no network is used. */
 const OUTSIDE = /^https:\/\/(en|ar)\.wikipedia\.org\//;
@@ -183,3 +184,51 @@ test('the assistant in Arabic: a search by an Arabic keyword, right to left', as
     await snap(page, testInfo, 'assistant-answer-ar');
   });
 });
+
+for (const language of [
+  { name: 'English', lang: 'en', banner: /Quillo Helper/, kaizen: 'Kaizen Card', search: 'Search' },
+  { name: 'العربية', lang: 'ar', banner: /مساعد كويلو/, kaizen: 'بطاقة الكايزن', search: 'بحث' },
+] as const) {
+  test(`at 200 % text the assistant's screens stay usable (${language.lang})`, async ({
+    page,
+  }, testInfo) => {
+    const look = async (name: string) => {
+      await expectNoSidewaysScroll(page);
+      await expectAccessible(page, name);
+      await snap(page, testInfo, name);
+    };
+
+    await test.step('the start screen', async () => {
+      await setTextSize(page, 200);
+      await start(page, language.name);
+      await page.getByRole('button', { name: language.banner }).click();
+      await expect(
+        page.locator('app-quillo-main-screen').getByRole('button', { name: language.kaizen }),
+      ).toBeVisible();
+      await look(`assistant-main-200-${language.lang}`);
+    });
+
+    await test.step('the questions of a category', async () => {
+      await page
+        .locator('app-quillo-main-screen')
+        .getByRole('button', { name: language.kaizen })
+        .click();
+      await expect(page.locator('app-quillo-questions-screen').getByText('(22)')).toBeVisible();
+      await look(`assistant-questions-200-${language.lang}`);
+    });
+
+    await test.step('the search and an answer', async () => {
+      await page
+        .locator('app-quillo-questions-screen')
+        .getByRole('button', { name: language.search })
+        .click();
+      const screen = page.locator('app-quillo-search-screen');
+      for (const tab of await screen.getByRole('tab').all()) await expect(tab).toBeInViewport();
+      await expect(screen.getByRole('button').first()).toBeVisible();
+      await look(`assistant-search-200-${language.lang}`);
+      await screen.getByRole('button').nth(2).click();
+      await expect(page.locator('app-quillo-answers-screen app-text-tile')).toBeVisible();
+      await look(`assistant-answer-200-${language.lang}`);
+    });
+  });
+}

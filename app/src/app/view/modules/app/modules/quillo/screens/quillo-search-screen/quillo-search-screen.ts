@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Assets } from '@app/view/assets/assets';
@@ -43,7 +43,6 @@ import { QuilloViewmodel } from '@app/view/modules/app/modules/quillo/viewmodel/
 export class QuilloSearchScreen {
   private readonly args = injectRouteArgs(RootRouter.quilloSearchScreen);
   private readonly field = viewChild.required(IonInput);
-  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
   protected readonly viewmodel = inject(QuilloViewmodel);
   protected readonly search = new QuilloSearchState(this.viewmodel, this.args.categoryId);
@@ -54,9 +53,6 @@ export class QuilloSearchScreen {
 
   ionViewDidEnter(): void {
     void this.field().setFocus();
-    this.strip()
-      .nativeElement.querySelector('[aria-selected="true"]')
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
   protected typed(value: string | number | null | undefined): void {
