@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, DEMO_PASSWORD, EN, snap } from '../support/journeys';
 
@@ -45,6 +46,7 @@ test('the templates screen lists the seeded templates and downloads one', async 
   await test.step('the home tile opens the templates', async () => {
     await page.getByRole('button', { name: 'Templates' }).first().click();
     await expectTemplatesScreen(page);
+    await expectAccessible(page, 'templates-en');
     await snap(page, testInfo, 'templates-en');
   });
 
@@ -91,6 +93,7 @@ test('in Arabic the templates screen lists the Arabic titles right to left', asy
     await expect(screen.getByRole('button', { name: title })).toBeAttached();
   }
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expectAccessible(page, 'templates-ar');
   await snap(page, testInfo, 'templates-ar');
 });
 

@@ -5,6 +5,13 @@ import { SERVICE_BASE_URL } from '../integration/network/base-urls';
 import { Network } from '../integration/network/network';
 import { provideNetwork } from '../integration/network/provide-network';
 import { SessionExpiredHandler } from '../integration/network/session-expired-handler';
+import { showInformationDialog } from '../view/components/dialogs/information-dialog';
+import {
+  dialogsInDocument,
+  presentedDialog,
+} from '../view/components/dialogs/testing/dialog-harness';
+import { startWithTranslations } from '../view/components/dialogs/testing/dialog-test-providers';
+import { LoadingOverlay } from '../view/components/loading-overlay/loading-overlay';
 import { AppRouter } from '../view/router/app-router';
 import { AppSessionExpiredHandler } from './app-session-expired-handler';
 import { AuthViewmodel } from './auth-viewmodel';
@@ -24,14 +31,12 @@ describe('AppSessionExpiredHandler', () => {
 
   beforeEach(async () => {
     stores = await MemoryStores.open({ user: '{"id":1}' }, { token: 'tok-0' });
-    TestBed.configureTestingModule({
-      providers: [
-        provideNetwork(),
-        provideHttpClientTesting(),
-        { provide: SERVICE_BASE_URL, useValue: SERVICE },
-        { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
-      ],
-    });
+    startWithTranslations([
+      provideNetwork(),
+      provideHttpClientTesting(),
+      { provide: SERVICE_BASE_URL, useValue: SERVICE },
+      { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
+    ]);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     backend = TestBed.inject(HttpTestingController);
     resets = [];
@@ -69,5 +74,28 @@ describe('AppSessionExpiredHandler', () => {
     expect(resets).toEqual(['LoginScreen']);
     expect(stores.secure.has('token')).toBe(false);
     expect(stores.plain.has('user')).toBe(false);
+  });
+
+  it('closes the dialogs and the loading overlay of the old session', async () => {
+    const overlay = TestBed.inject(LoadingOverlay);
+    overlay.show();
+    const closed = showInformationDialog('Approved', 'Card 12', {
+      isKaizen: true,
+      notificationModelId: 12,
+    });
+    await presentedDialog();
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).not.toBeNull());
+
+    void TestBed.inject(Apis)
+      .getTemplates()
+      .catch(() => undefined);
+    backend.expectOne(`${SERVICE}api/templates`).flush({ message: 'expired' }, unauthorized);
+
+    await closed;
+    await vi.waitFor(() => {
+      expect(dialogsInDocument()).toBe(0);
+      expect(document.querySelector('ion-loading')).toBeNull();
+    });
+    expect(resets).toEqual(['LoginScreen']);
   });
 });

@@ -175,6 +175,15 @@ describe('AuthViewmodel', () => {
     expect(header()).toBeNull();
   });
 
+  it('takes a token that the secure store lists but cannot read for no session, and removes it', async () => {
+    await start(signedIn, withToken);
+    stores.unreadable = true;
+    expect(await auth.authenticated()).toBe(false);
+    expect(await auth.autoLogin()).toBe(false);
+    expect(header()).toBeNull();
+    expect([stores.plain.has('user'), stores.secure.has('token')]).toEqual([false, false]);
+  });
+
   it('stores the user record without its token', async () => {
     await start();
     await auth.login(new LoginRequestModel('1001', 'secret'));

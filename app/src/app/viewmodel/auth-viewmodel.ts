@@ -26,11 +26,9 @@ export class AuthViewmodel {
 
   /** Puts a stored token into the channel's header; answers whether a session exists. */
   async autoLogin(): Promise<boolean> {
-    if (await this.authenticated()) {
-      const token = await Cache.token.getSafe();
-      if (token !== null) this.network.login(token);
-    }
-    return this.authenticated();
+    const token = await this.storedToken();
+    if (token !== null) this.network.login(token);
+    return token !== null;
   }
 
   /**
@@ -53,11 +51,30 @@ export class AuthViewmodel {
   }
 
   /**
-   * Whether a session is stored: a token, with the user it was issued to. A token alone is none: the
-   * iOS Keychain keeps it when the app is removed and installed again, which clears the user.
+   * Whether a session is stored: a token that can be read, with the user it was issued to. A token
+   * alone is none: the iOS Keychain keeps it when the app is removed and installed again, which clears
+   * the user.
    */
   async authenticated(): Promise<boolean> {
-    return Cache.user.get() !== null && (await Cache.token.safeExist());
+    return (await this.storedToken()) !== null;
+  }
+
+  /**
+   * The token of the stored session, or null. A token the secure store lists but cannot read (a
+   * keychain restored onto another phone, a browser whose key was cleared) is no session: its entries
+   * are removed, so the next start does not meet them again and shows the login screen.
+   */
+  private async storedToken(): Promise<string | null> {
+    if (Cache.user.get() === null || !(await Cache.token.safeExist())) return null;
+    const token = await Cache.token.getSafe();
+    if (token === null) await this.forgetUnreadableSession();
+    return token;
+  }
+
+  /** Removing what cannot be read may fail as well; the session is none either way. */
+  private async forgetUnreadableSession(): Promise<void> {
+    await Cache.user.delete().catch(() => undefined);
+    await Cache.token.deleteSafe().catch(() => undefined);
   }
 
   /** Whether a language was chosen and stored. */

@@ -202,4 +202,24 @@ describe('AppRouter', () => {
     expect(await router.navigateByUrl(closedPage)).toBe(false);
     expect(router.url).toBe('/login-screen;k=3');
   });
+
+  it('opens no signed-in page once no layout is open, as from a dialog left by the old session', async () => {
+    await appRouter.resetTo(RootRouter.loginScreen);
+    await expect(appRouter.push(details('12'))).resolves.toBeUndefined();
+    await harness.fixture.whenStable();
+    expect(router.url).toBe('/login-screen;k=2');
+    expect(nav.history).toEqual(['/login-screen;k=2']);
+  });
+
+  it('shows the home screen of the open layout at "/app-layout" without a page key', async () => {
+    void appRouter.push(RootRouter.kaizenCardsScreen);
+    await harness.fixture.whenStable();
+    expect(await router.navigateByUrl('/app-layout')).toBe(true);
+    expect(router.url).toBe('/app-layout;k=1');
+    expect(appRouter.isOpen(2)).toBe(false);
+
+    await appRouter.resetTo(RootRouter.loginScreen);
+    expect(await router.navigateByUrl('/app-layout')).toBe(false);
+    expect(router.url).toBe('/login-screen;k=3');
+  });
 });

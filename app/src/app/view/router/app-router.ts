@@ -44,7 +44,8 @@ export class AppRouter {
   push<R>(target: RouteTarget<R>, options: PushOptions = {}): Promise<R | undefined> {
     return new Promise((resolve) => {
       const frame = this.open(target, resolve as (result: unknown) => void);
-      this.go(frame, this.nav.navigateForward(frame.url, { animation: options.animation }));
+      if (frame === null) return resolve(undefined);
+      void this.go(frame, this.nav.navigateForward(frame.url, { animation: options.animation }));
     });
   }
 
@@ -52,6 +53,7 @@ export class AppRouter {
   async replace(target: RouteTarget): Promise<void> {
     const replaced = target.route.parent === 'root' ? this.shownTop : this.shownChild;
     const frame = this.open(target, () => undefined);
+    if (frame === null) return;
     if (await this.go(frame, this.nav.navigateForward(frame.url, { replaceUrl: true }))) {
       if (replaced && replaced !== frame && replaced !== this.shownTop) this.stacks.close(replaced);
     }
@@ -81,6 +83,11 @@ export class AppRouter {
     if (await this.go(frame, navigated)) this.stacks.closeAllBut(frame);
   }
 
+  /** The address of the open layout's first page (its home screen), or null when no layout is open. */
+  openLayoutAddress(): string | null {
+    return this.openLayout()?.url ?? null;
+  }
+
   /** Whether `key` names an open page (addresses of closed pages cannot be reached again). */
   isOpen(key: number): boolean {
     return this.stacks.find(key) !== undefined;
@@ -92,16 +99,20 @@ export class AppRouter {
     return frame?.target.route === route ? (frame.target.args as A) : route.argsWhenMissing();
   }
 
-  private open(target: RouteTarget, settle: (result: unknown) => void): PageFrame {
+  /**
+   * A new page for `target` on its stack; null for a signed-in page while no layout is open (after a
+   * logout, whatever is left of the old session cannot open one).
+   */
+  private open(target: RouteTarget, settle: (result: unknown) => void): PageFrame | null {
     if (target.route.parent === 'root') return this.stacks.pushRoot(target, settle);
-    return this.stacks.pushChild(this.layoutForChildren(), target, settle);
+    const layout = this.openLayout();
+    return layout ? this.stacks.pushChild(layout, target, settle) : null;
   }
 
-  /** The layout shown now, else the highest one on the root stack, else a new one. */
-  private layoutForChildren(): PageFrame {
+  /** The layout shown now, else the highest one on the root stack. */
+  private openLayout(): PageFrame | undefined {
     if (this.shownTop?.target.route === RootRouter.appLayout) return this.shownTop;
-    const layouts = this.stacks.roots.filter((f) => f.target.route === RootRouter.appLayout);
-    return layouts.at(-1) ?? this.stacks.pushRoot(RootRouter.appLayout, () => undefined);
+    return this.stacks.roots.filter((f) => f.target.route === RootRouter.appLayout).at(-1);
   }
 
   private async go(frame: PageFrame, navigation: Promise<boolean>): Promise<boolean> {

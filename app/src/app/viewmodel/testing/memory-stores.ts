@@ -1,9 +1,11 @@
 import { Cache, CacheStores } from '@app/cache/cache';
 
-/** The two device stores in memory, opened by `Cache`; `failing` makes the secure store unreadable. */
+/** The two device stores in memory, opened by `Cache`; `unreadable` makes secure reads fail. */
 export class MemoryStores implements CacheStores {
   readonly plain = new Map<string, string>();
   readonly secure = new Map<string, string>();
+  /** The secure store lists its keys but cannot decrypt them (a restored keychain). */
+  unreadable = false;
 
   readonly preferences = {
     get: async (key: string) => this.plain.get(key) ?? null,
@@ -12,7 +14,10 @@ export class MemoryStores implements CacheStores {
   };
 
   readonly secureStorage = {
-    get: async (key: string) => this.secure.get(key) ?? null,
+    get: async (key: string) => {
+      if (this.unreadable) throw new Error('the key of the secure store is gone');
+      return this.secure.get(key) ?? null;
+    },
     set: async (key: string, value: string) => void this.secure.set(key, value),
     remove: async (key: string) => void this.secure.delete(key),
     has: async (key: string) => this.secure.has(key),

@@ -48,11 +48,19 @@ export class LoadingOverlay {
   /** Closes the newest overlay that `show` opened; returns at once, and does nothing when none is open. */
   readonly hide = (): void => {
     this.open.pop()?.close();
-    if (this.open.length === 0) {
-      this.backButtonRefusal?.unsubscribe();
-      this.backButtonRefusal = null;
-    }
+    if (this.open.length === 0) this.allowBackButton();
   };
+
+  /** Closes every overlay that `show` opened (the session ended under them); returns at once. */
+  hideAll(): void {
+    for (const overlay of this.open.splice(0)) overlay.close();
+    this.allowBackButton();
+  }
+
+  private allowBackButton(): void {
+    this.backButtonRefusal?.unsubscribe();
+    this.backButtonRefusal = null;
+  }
 }
 
 /** One overlay from its creation on: presented unless it was closed before it could be. */

@@ -1,4 +1,9 @@
-import { EnvironmentInjector, importProvidersFrom, Provider } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  importProvidersFrom,
+  Provider,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslocoTestingModule } from '@jsverse/transloco';
 import ar from '@assets/lang/ar.json';
@@ -9,7 +14,7 @@ import en from '@assets/lang/en.json';
  * `providers`, and creates its root injector as the app's bootstrap does, so that the free dialog
  * functions reach it through `AppInjector`.
  */
-export function startWithTranslations(providers: Provider[] = []): void {
+export function startWithTranslations(providers: (Provider | EnvironmentProviders)[] = []): void {
   TestBed.configureTestingModule({
     providers: [
       importProvidersFrom(

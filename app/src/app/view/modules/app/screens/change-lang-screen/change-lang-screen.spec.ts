@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslocoTestingModule } from '@jsverse/transloco';
+import { TranslocoService, TranslocoTestingModule } from '@jsverse/transloco';
 import { AppRouter } from '@app/view/router/app-router';
 import { ChangeLangScreenArgs } from '@app/view/router/route-args';
 import { RootRouter } from '@app/view/router/root-router';
@@ -17,6 +17,8 @@ const en = {
 function render(options: {
   firstTime: boolean;
   stored: LanguageCode | null;
+  /** The language the app is shown in (the device's on a first start); English by default. */
+  shown?: LanguageCode;
   change?: () => Promise<void>;
 }) {
   const change = vi.fn<(code: LanguageCode) => Promise<void>>(
@@ -25,7 +27,7 @@ function render(options: {
   TestBed.configureTestingModule({
     imports: [
       TranslocoTestingModule.forRoot({
-        langs: { en },
+        langs: { en, ar: en },
         preloadLangs: true,
         translocoConfig: { availableLangs: ['en', 'ar'], defaultLang: 'en' },
       }),
@@ -34,6 +36,7 @@ function render(options: {
       { provide: LanguageSwitcher, useValue: { storedLanguage: () => options.stored, change } },
     ],
   });
+  TestBed.inject(TranslocoService).setActiveLang(options.shown ?? 'en');
   const router = TestBed.inject(AppRouter);
   vi.spyOn(router, 'argsOf').mockReturnValue(
     new ChangeLangScreenArgs({ firstTime: options.firstTime }),
@@ -67,14 +70,15 @@ describe('ChangeLangScreen', () => {
   });
 
   it.each([
-    [true, null, 'English', false],
-    [false, 'ar', 'العربية', true],
-    [false, 'en', 'English', true],
+    [true, null, 'en', 'English', false],
+    [true, null, 'ar', 'العربية', false],
+    [false, 'ar', 'en', 'العربية', true],
+    [false, 'en', 'ar', 'English', true],
   ] as const)(
-    'first time %s, stored %s: %s is selected, back arrow %s',
-    (firstTime, stored, shown, back) => {
-      const { element, selected } = render({ firstTime, stored });
-      expect(selected()).toEqual([shown]);
+    'first time %s, stored %s, shown in %s: %s is selected, back arrow %s',
+    (firstTime, stored, shown, chosen, back) => {
+      const { element, selected } = render({ firstTime, stored, shown });
+      expect(selected()).toEqual([chosen]);
       expect(element.querySelector('app-return-white-app-bar ion-buttons') !== null).toBe(back);
       expect(element.querySelector('app-screen-title')?.textContent).toContain(
         'Select Your Language',

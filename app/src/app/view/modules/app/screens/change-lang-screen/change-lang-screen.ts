@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { CustomElevatedButtom } from '@app/view/components/custom-elevated-buttom/custom-elevated-buttom';
 import { injectRouteArgs } from '@app/view/router/inject-route-args';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
-import { LanguageCode } from '@app/view/theme/language/languages';
+import { isLanguageCode, LanguageCode } from '@app/view/theme/language/languages';
 import { LanguageSwitcher } from '@app/view/theme/language/language-switcher';
 import { ReturnWhiteAppBar } from '@app/view/modules/app/components/app-bars/return-white-app-bar';
 import { ScreenTitle } from '@app/view/modules/app/modules/authentication/components/screen-title';
@@ -37,7 +37,13 @@ export class ChangeLangScreen {
   protected readonly firstTime = injectRouteArgs(RootRouter.changeLangScreen).firstTime;
   protected readonly languages = offeredLanguages;
   protected readonly fontMap = fontMap;
-  protected readonly selectedCode = signal<LanguageCode>(this.switcher.storedLanguage() ?? 'en');
+  /**
+   * The stored language, else the language the screen is shown in (the device's on a first start,
+   * when it is one we offer), so "done" without a tap keeps what the user reads.
+   */
+  protected readonly selectedCode = signal<LanguageCode>(
+    this.switcher.storedLanguage() ?? shownLanguage(inject(TranslocoService).getActiveLang()),
+  );
   private changing = false;
 
   protected select(code: LanguageCode): void {
@@ -58,4 +64,8 @@ export class ChangeLangScreen {
     else await AppRouter.i.resetTo(RootRouter.appLayout);
     this.changing = false;
   }
+}
+
+function shownLanguage(active: string): LanguageCode {
+  return isLanguageCode(active) ? active : 'en';
 }

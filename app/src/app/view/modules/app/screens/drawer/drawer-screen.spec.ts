@@ -49,7 +49,15 @@ describe('DrawerScreen', () => {
           },
         },
       },
-      { provide: EXTERNAL_BROWSER, useValue: { open: async (url: string) => opened.push(url) } },
+      {
+        provide: EXTERNAL_BROWSER,
+        useValue: {
+          open: async (url: string) => {
+            opened.push(url);
+            calls.push('open browser');
+          },
+        },
+      },
       {
         provide: LoadingOverlay,
         useValue: { show: () => calls.push('show'), hide: () => calls.push('hide') },
@@ -117,18 +125,21 @@ describe('DrawerScreen', () => {
     expect((pushed[0].args as InboxScreenArgs).initialStatus).toBe('All');
   });
 
-  it('opens the language screen for a change, not the first choice', async () => {
+  it('closes the drawer, then opens the language screen for a change, not the first choice', async () => {
     start();
     const drawer = await render();
     clickText(drawer.root, '.entry', english('lang'));
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(calls).toEqual(['close drawer', 'push ChangeLangScreen']);
     expect((pushed[0].args as ChangeLangScreenArgs).firstTime).toBe(false);
   });
 
-  it('opens the web portal in the system browser', async () => {
+  it('closes the drawer, then opens the web portal in the system browser', async () => {
     start();
     const drawer = await render();
     clickText(drawer.root, '.entry', english('web_portal'));
-    expect(opened).toEqual([`${location.origin}/`]);
+    await vi.waitFor(() => expect(opened).toEqual([`${location.origin}/`]));
+    expect(calls).toEqual(['close drawer', 'open browser']);
   });
 
   it('asks before logging out; cancelling makes no call', async () => {

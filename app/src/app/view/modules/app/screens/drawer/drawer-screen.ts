@@ -56,11 +56,14 @@ export class DrawerScreen {
     void AppRouter.i.push(item.route);
   }
 
-  protected openLanguage(): void {
+  protected async openLanguage(): Promise<void> {
+    await this.drawer.close();
     void AppRouter.i.push(RootRouter.changeLangScreen);
   }
 
-  protected openWebPortal(): void {
+  /** The drawer closes first, so it is not still open when the user comes back from the browser. */
+  protected async openWebPortal(): Promise<void> {
+    await this.drawer.close();
     const address = resolveBaseUrl(environment.webPortalUrl, this.origin);
     // A portal that cannot be opened leaves the user where they are; there is nothing to retry.
     this.browser.open(address).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import {
@@ -10,10 +10,16 @@ import { AuthTextField } from './auth-text-field';
 
 @Component({
   imports: [AuthTextField],
-  template: `<app-auth-text-field [control]="control" hint="Code" icon="user" />`,
+  template: `<app-auth-text-field
+    [control]="control"
+    hint="Code"
+    icon="user"
+    [validated]="validated()"
+  />`,
 })
 class Host {
   readonly control = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly validated = signal(false);
 }
 
 describe('AuthTextField', () => {
@@ -31,10 +37,14 @@ describe('AuthTextField', () => {
     };
   }
 
-  it('shows the required message once the empty field was validated', async () => {
+  it('shows the required message once the form was validated, not when the empty field is left', async () => {
     const field = await render();
     expect(field.message()).toBeNull();
     field.control.markAsTouched();
+    await field.fixture.whenStable();
+    expect(field.message()).toBeNull();
+
+    field.fixture.componentInstance.validated.set(true);
     await field.fixture.whenStable();
     expect(field.message()).toBe(english('this_field_is_required'));
 

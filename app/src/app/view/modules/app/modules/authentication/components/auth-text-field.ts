@@ -10,13 +10,14 @@ import { AppColors } from '@app/view/theme/app-colors';
 
 interface FieldState {
   readonly filled: boolean;
-  readonly showsError: boolean;
+  readonly invalid: boolean;
 }
 
 /**
  * A text field of the login form: a leading icon, the hint, and for passwords the eye control that
  * shows or hides the text. Filled grey while it has no focus, outlined in the primary colour while it
- * has; the required message shows under it once the form was validated.
+ * has; the required message shows under it once the form was validated (`validated`), not when the
+ * empty field merely loses the focus.
  */
 @Component({
   selector: 'app-auth-text-field',
@@ -29,6 +30,8 @@ export class AuthTextField {
   readonly hint = input.required<string>();
   readonly icon = input.required<AuthFieldIconName>();
   readonly isPassword = input(false);
+  /** The form was validated by a press of its button: an invalid field now shows its message. */
+  readonly validated = input(false);
 
   protected readonly hasFocus = signal(false);
   protected readonly showPassword = signal(false);
@@ -42,19 +45,19 @@ export class AuthTextField {
           startWith(null),
           map((): FieldState => ({
             filled: control.value.length > 0,
-            showsError: control.invalid && control.touched,
+            invalid: control.invalid,
           })),
         ),
       ),
     ),
-    { initialValue: { filled: false, showsError: false } },
+    { initialValue: { filled: false, invalid: false } },
   );
 
   protected readonly leadingIcon = computed(() => authFieldIcon(this.icon()));
   protected readonly tint = computed(() =>
     this.state().filled ? AppColors.darkGreyColor : AppColors.greyColor,
   );
-  protected readonly showsError = computed(() => this.state().showsError);
+  protected readonly showsError = computed(() => this.validated() && this.state().invalid);
   protected readonly hidden = computed(() => this.isPassword() && !this.showPassword());
 
   protected togglePassword(): void {

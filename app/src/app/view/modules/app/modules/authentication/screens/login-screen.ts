@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,6 +59,8 @@ export class LoginScreen {
     this.fieldsFilled() ? AppColors.white : AppColors.darkGreyColor,
   );
   protected readonly colors = AppColors;
+  /** The login button was pressed with both fields filled: the fields show their messages. */
+  protected readonly validated = signal(false);
 
   constructor() {
     const overlay = inject(LoadingOverlay);
@@ -72,7 +74,7 @@ export class LoginScreen {
   /** The grey button still takes the press, and then does nothing. */
   protected async login(): Promise<void> {
     if (!this.fieldsFilled()) return;
-    this.form.markAllAsTouched();
+    this.validated.set(true);
     if (this.form.invalid) return;
     const { code, password } = this.form.getRawValue();
     const signingIn = this.loginRequest.fire(() =>
