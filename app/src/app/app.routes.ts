@@ -35,7 +35,10 @@ const screens: ScreenLoaders = {
     ),
   inboxScreen: () =>
     import('./view/modules/app/modules/inbox/screens/inbox-screen').then((m) => m.InboxScreen),
-  kaizenCardsScreen: placeholder,
+  kaizenCardsScreen: () =>
+    import('./view/modules/app/modules/kaizens/screens/kaizen-cards-screen/kaizen-cards-screen').then(
+      (m) => m.KaizenCardsScreen,
+    ),
   a3ProjectsScreen: placeholder,
   calendarScreen: () =>
     import('./view/modules/app/modules/calendar/screens/calendar-screen').then(
@@ -49,10 +52,16 @@ const screens: ScreenLoaders = {
     import('./view/modules/app/modules/notifications/screens/notifications-screen').then(
       (m) => m.NotificationsScreen,
     ),
-  kaizenDetailsScreen: placeholder,
+  kaizenDetailsScreen: () =>
+    import('./view/modules/app/modules/kaizens/screens/kaizen-details-screen/kaizen-details-screen').then(
+      (m) => m.KaizenDetailsScreen,
+    ),
   kaizinSelectStatusScreen: placeholder,
   a3projectDetailsScreen: placeholder,
-  filterKaizensScreen: placeholder,
+  filterKaizensScreen: () =>
+    import('./view/modules/app/modules/kaizens/screens/filter-kaizens-screen/filter-kaizens-screen').then(
+      (m) => m.FilterKaizensScreen,
+    ),
   a3ProjectSelectStatusScreen: placeholder,
   selectUserScreen: () =>
     import('./view/components/select-user-screen/select-user-screen').then(

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { NotificationsViewmodel } from '../modules/app/modules/notifications/viewmodel/notifications-viewmodel';
 import { QuilloViewmodel } from '../modules/app/modules/quillo/viewmodel/quillo-viewmodel';
+import { KaizenViewModel } from '../modules/app/modules/kaizens/viewmodel/kaizen-view-model';
 import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/templates-viewmodel';
 
 /**
@@ -12,6 +13,7 @@ import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/t
  */
 export const appScopeProviders: Provider[] = [
   UserViewmodel,
+  KaizenViewModel,
   NotificationsViewmodel,
   TemplatesViewmodel,
   QuilloViewmodel,
