@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,7 +63,6 @@ const CHAMPION: PersonPicker = {
 @Component({
   selector: 'app-filter-kaizens-screen',
   imports: [
-    NgTemplateOutlet,
     ReactiveFormsModule,
     IonContent,
     IonFooter,
@@ -87,9 +85,10 @@ export class FilterKaizensScreen {
   private readonly filter = this.viewModel.filter;
 
   protected readonly quilloType = QuilloQuestionsType.kaizenCard;
-  /** The pickers above the keyword and those below the dates. */
-  protected readonly firstPeople = [ISSUER, CREATOR];
-  protected readonly laterPeople = [VALIDATOR, CHAMPION];
+  protected readonly issuer = ISSUER;
+  protected readonly creator = CREATOR;
+  protected readonly validator = VALIDATOR;
+  protected readonly champion = CHAMPION;
   protected readonly other = UserType.other;
   protected readonly form = new FormGroup({
     issuer_id: new FormControl<number | null>(null),

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +13,6 @@ import { CircularProgress } from '@app/view/components/circular-progress/circula
 import { CustomElevatedButtom } from '@app/view/components/custom-elevated-buttom/custom-elevated-buttom';
 import { showConfirmationDialog } from '@app/view/components/dialogs/confirmation-dialog';
 import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
-import { DownloadFileCard } from '@app/view/components/download-file-card/download-file-card';
 import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
 import { RefreshView } from '@app/view/components/scaffold-list-view/refresh-view';
 import { AppRouter } from '@app/view/router/app-router';
@@ -29,6 +27,7 @@ import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 import { FieldPreview } from '@app/view/modules/app/components/fields/field-preview';
 import { PreviewType } from '@app/view/modules/app/components/fields/preview-type';
+import { KaizenFileRow } from '@app/view/modules/app/modules/kaizens/components/kaizen-file-row';
 import { KaizenViewModel } from '@app/view/modules/app/modules/kaizens/viewmodel/kaizen-view-model';
 import {
   improvementAreasText,
@@ -47,7 +46,6 @@ const OBSOLETE = 8;
 @Component({
   selector: 'app-kaizen-details-screen',
   imports: [
-    NgTemplateOutlet,
     IonContent,
     IonButton,
     TranslocoPipe,
@@ -56,7 +54,7 @@ const OBSOLETE = 8;
     CircularProgress,
     RefreshView,
     FieldPreview,
-    DownloadFileCard,
+    KaizenFileRow,
     CustomElevatedButtom,
   ],
   templateUrl: './kaizen-details-screen.html',
