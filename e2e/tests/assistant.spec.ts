@@ -132,6 +132,11 @@ test('the assistant answers by category and by search, formatted, in English', a
       0,
     );
   });
+
+  await test.step('back on the category its own count stands above its questions', async () => {
+    await back(page, 'app-quillo-search-screen');
+    await expect(page.locator('app-quillo-questions-screen').getByText('(22)')).toBeVisible();
+  });
 });
 
 test('the assistant in Arabic: a search by an Arabic keyword, right to left', async ({

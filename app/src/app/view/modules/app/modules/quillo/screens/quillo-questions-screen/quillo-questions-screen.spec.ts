@@ -16,6 +16,7 @@ import {
   question,
   startQuilloTest,
 } from '@app/view/modules/app/modules/quillo/testing/quillo-service';
+import { QuilloViewmodel } from '@app/view/modules/app/modules/quillo/viewmodel/quillo-viewmodel';
 import { QuilloQuestionsScreen } from './quillo-questions-screen';
 
 describe('QuilloQuestionsScreen', () => {
@@ -65,6 +66,18 @@ describe('QuilloQuestionsScreen', () => {
       `(2) ${english('questions')}`,
     );
     expect(tiles(root)).toEqual(['What is an A3?', '-']);
+  });
+
+  it('keeps the count of its own list when a search elsewhere counts others', async () => {
+    const root = await open(QuilloQuestionsType.kaizenCard);
+    await answer([question('Q1'), question('Q2')]);
+    const search = TestBed.inject(QuilloViewmodel).fetch(0, 'draft');
+    await answer([question('draft')]);
+    await search;
+    await fixture.whenStable();
+
+    expect(root.querySelector('app-questions-header')?.textContent).toContain('(2)');
+    expect(tiles(root)).toEqual(['Q1', 'Q2']);
   });
 
   it('opens the search on its own category from the search bar', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { QuestionResponseData } from '@app/integration/models/responses/question-response-data';
 import { quilloCategoryId } from '@app/utilities/quillo-questions-type';
@@ -40,14 +40,22 @@ import { QuilloViewmodel } from '@app/view/modules/app/modules/quillo/viewmodel/
 export class QuilloQuestionsScreen {
   private readonly args = injectRouteArgs(RootRouter.quilloQuestionsScreen);
 
-  protected readonly viewmodel = inject(QuilloViewmodel);
+  private readonly viewmodel = inject(QuilloViewmodel);
   protected readonly type = this.args.type;
   protected readonly categoryId = quilloCategoryId(this.type);
   protected readonly colors = AppColors;
   protected readonly padding = symmetricInsets(16, AppConsts.horizontalPadding);
   protected readonly pagingController = new PagingController<QuestionResponseData>();
+  /**
+   * The count of this screen's own answer. The shared count follows the last search too, and a
+   * search opened from here would leave its count above this list once it is closed.
+   */
+  protected readonly questionsCount = signal(0);
 
   /** The service sends every question of the category at once: it is the last page. */
-  protected readonly fetchPage = async (): Promise<PageAnswer<QuestionResponseData>> =>
-    lastPage(await this.viewmodel.fetch(this.categoryId));
+  protected readonly fetchPage = async (): Promise<PageAnswer<QuestionResponseData>> => {
+    const questions = await this.viewmodel.fetch(this.categoryId);
+    this.questionsCount.set(this.viewmodel.questionsCount());
+    return lastPage(questions);
+  };
 }
