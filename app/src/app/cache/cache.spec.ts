@@ -53,14 +53,8 @@ describe('Cache', () => {
     secureStorage = new FakeSecureStorage();
   });
 
-  it('refuses to be used before it is initialised', async () => {
-    await open();
-    // The suites share one module registry, so another suite may have opened the store already: a
-    // fresh copy of the module shows the state before any start.
-    vi.resetModules();
-    const { Cache: unopened } = await import('./cache');
-    expect(unopened).not.toBe(Cache);
-    expect(() => unopened.language.get()).toThrow(/initialize/);
+  it('refuses to be used before it is initialised', () => {
+    expect(() => Cache.language.get()).toThrow(/initialize/);
   });
 
   it('stores the language as a JSON string and reads it back as the code', async () => {
