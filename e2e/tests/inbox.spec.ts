@@ -76,6 +76,18 @@ test('the inbox lists the cards and projects of each tab and opens one of each',
     await expect(page).toHaveURL(/\/inbox-screen/);
   });
 
+  await test.step('the drawer’s inbox entry opens the inbox on its first tab', async () => {
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Inbox' }).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu').getByText('Inbox', { exact: true }).click();
+    await expect(page).toHaveURL(/\/inbox-screen/);
+    await expect(page.getByRole('tab', { name: 'Drafted' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   await test.step('an A3 entry opens the project’s details', async () => {
     const status = TABS.find(({ status }) => firstPages.get(status)!.includes(project))!;
     await page.getByRole('tab', { name: status.en }).click();
