@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -20,9 +21,14 @@ export function startService(
   env: Record<string, string>,
   root: string = repoRoot,
 ): Promise<RunningService> {
+  // Node runs the service's TypeScript as it stands; a checkout from before that still brings its own loader.
+  const loader =
+    root !== repoRoot && fs.existsSync(path.join(root, 'node_modules', 'tsx'))
+      ? ['--import', 'tsx']
+      : [];
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'server', 'src', 'server.ts')],
+    [...loader, path.join(root, 'server', 'src', 'server.ts')],
     {
       cwd: path.join(root, 'server'),
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...env },

@@ -1,8 +1,2 @@
-// Entry of `npm run bench`: the service benchmark is TypeScript (.mts) and runs through tsx.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
-const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'run.mts')], {
-  stdio: 'inherit',
-});
-process.exit(run.status ?? 1);
+// Entry of `node bench/service/index.mjs` and of `npm run bench`; Node runs the TypeScript as it stands.
+await import('./run.mts');

@@ -1,10 +1,3 @@
-// Entry of `npm run bench`: the start-up benchmark is TypeScript (.mts) and runs through tsx.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
-const run = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', join(import.meta.dirname, 'run.mts'), ...process.argv.slice(2)],
-  { stdio: 'inherit' },
-);
-process.exit(run.status ?? 1);
+// Entry of `npm run bench`'s start-up benchmark (`node bench/start/index.mjs [--root <dir>]`); Node runs the
+// TypeScript as it stands, and the benchmark reads its options from this process's arguments.
+await import('./run.mts');

@@ -1,6 +1,5 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,42 +10,41 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** The address the service prints once it listens ("Norvane service at http://127.0.0.1:41234 (…)"). */
+function listeningAddress(child: ChildProcess, deadlineMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+    const timer = setTimeout(
+      () => reject(new Error('the service did not start in time')),
+      deadlineMs,
+    );
+    let seen = '';
+    const look = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /service at (http:\/\/\S+)/.exec(seen);
+      if (match === null) return;
+      clearTimeout(timer);
+      child.stdout!.off('data', look);
+      resolve(match[1]!);
+    };
+    child.stdout!.on('data', look);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the service exited with code ${code}`));
     });
   });
 }
 
-async function waitUntilUp(url: string, child: ChildProcess, deadlineMs: number): Promise<void> {
-  const until = Date.now() + deadlineMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`the service exited with code ${child.exitCode}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the service did not start in time');
-}
-
-/** Starts the reference service on a free port with a fresh database, the demo seed and the built app. */
+/**
+ * Starts the reference service with a fresh database, the demo seed and the built app. It listens on a port the
+ * system picks (port 0) and says which, so no other process can take the port between choosing and listening.
+ */
 export async function startService(): Promise<RunningService> {
-  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'norvane-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, ['src/server.ts'], {
     cwd: join(root, 'server'),
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DATABASE_URL: '',
@@ -54,12 +52,14 @@ export async function startService(): Promise<RunningService> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // All the output is read, for the report of a failed start: a pipe nobody reads would fill up and stop the
+  // service at its next log line.
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
-  const baseUrl = `http://127.0.0.1:${port}`;
+  let baseUrl: string;
   try {
-    await waitUntilUp(`${baseUrl}/api/templates`, child, 120_000);
+    baseUrl = await listeningAddress(child, 120_000);
   } catch (error) {
     child.kill('SIGKILL');
     const tail = output.split('\n').slice(-40).join('\n');
@@ -68,8 +68,10 @@ export async function startService(): Promise<RunningService> {
   return {
     baseUrl,
     stop: async () => {
-      child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        await new Promise((r) => child.once('exit', r));
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

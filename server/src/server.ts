@@ -25,11 +25,14 @@ async function main(): Promise<void> {
     app.log.info('loaded the demo data into the empty database');
   }
 
-  const close = async () => {
-    await app.close();
-    await db.destroy();
-  };
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void close());
+  // A terminal's Ctrl-C reaches both this process and the start script, which passes it on: close only once.
+  let closing: Promise<void> | null = null;
+  const close = () =>
+    (closing ??= (async () => {
+      await app.close();
+      await db.destroy();
+    })());
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void close());
 
   const address = await app.listen({ port: config.port, host: config.host });
   const database = dialect === 'postgres' ? 'PostgreSQL' : `SQLite in ${config.dataDir}`;

@@ -174,8 +174,12 @@ const pathOf = (route: string, param: string) =>
     .replace(/:[a-z_]+/gi, encodeURIComponent(param))
     .replace(/\*$/, `deep/${encodeURIComponent(param)}`);
 
+/** The seed of fast-check's generator: FUZZ_SEED replays a run, otherwise a new one each run. */
+const SEED = Number(process.env['FUZZ_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
+
 describe('fuzzing every endpoint with malformed input', () => {
   it('never answers 5xx, words every refusal, and never changes data', async () => {
+    console.log(`fuzz: fast-check seed ${SEED} (FUZZ_SEED=${SEED} replays this run)`);
     const routes = registeredRoutes(t.app).filter((route) => !route.startsWith('OPTIONS'));
     expect(routes.length).toBeGreaterThan(30);
     let tried = 0;
@@ -211,7 +215,7 @@ describe('fuzzing every endpoint with malformed input', () => {
           if (res.statusCode >= 400) expect(typeof res.json().message).toBe('string');
           expect(await digest(), `${route} changed data, answering ${res.statusCode}`).toBe(before);
         }),
-        { numRuns: RUNS_PER_ROUTE },
+        { numRuns: RUNS_PER_ROUTE, seed: SEED },
       );
     }
     const statuses = [...answered]

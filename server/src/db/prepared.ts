@@ -13,10 +13,13 @@ type Values = Record<string, Value | readonly Value[] | undefined>;
 
 /** Where a value goes among the parameters of the compiled query. */
 class Slot {
-  constructor(
-    readonly key: string,
-    readonly index?: number,
-  ) {}
+  readonly key: string;
+  readonly index: number | undefined;
+
+  constructor(key: string, index?: number) {
+    this.key = key;
+    this.index = index;
+  }
 
   [Symbol.toPrimitive](): never {
     throw new Error(`the value "${this.key}" of a prepared query was used to build the query`);

@@ -32,12 +32,12 @@ type Handle = Db | Transaction<Database>;
 export class FileStore {
   readonly dir: string;
   private readonly tmp: string;
+  private readonly db: Db;
+  private readonly now: () => Date;
 
-  constructor(
-    dataDir: string,
-    private readonly db: Db,
-    private readonly now: () => Date,
-  ) {
+  constructor(dataDir: string, db: Db, now: () => Date) {
+    this.db = db;
+    this.now = now;
     this.dir = path.join(dataDir, 'files');
     this.tmp = path.join(this.dir, 'tmp');
     fs.mkdirSync(this.tmp, { recursive: true });

@@ -4,12 +4,15 @@ type Params = Record<string, string | number>;
 
 /** A refusal answered with a 4xx status and {"message"} in the request's language. */
 export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly textKey: TextKey,
-    readonly params: Params = {},
-  ) {
+  readonly statusCode: number;
+  readonly textKey: TextKey;
+  readonly params: Params;
+
+  constructor(statusCode: number, textKey: TextKey, params: Params = {}) {
     super(textKey);
+    this.statusCode = statusCode;
+    this.textKey = textKey;
+    this.params = params;
   }
 }
 
@@ -18,11 +21,13 @@ export class HttpError extends Error {
  * answered with 200 and the "ERROR" envelope, see envelope.ts.
  */
 export class BusinessRefusal extends Error {
-  constructor(
-    readonly textKey: TextKey,
-    readonly params: Params = {},
-  ) {
+  readonly textKey: TextKey;
+  readonly params: Params;
+
+  constructor(textKey: TextKey, params: Params = {}) {
     super(textKey);
+    this.textKey = textKey;
+    this.params = params;
   }
 }
 

@@ -20,10 +20,13 @@ export interface TicketSession {
  * of the table opens no stream and signs nobody in.
  */
 export class StreamTickets {
-  constructor(
-    private readonly db: Db,
-    private readonly now: () => Date,
-  ) {}
+  private readonly db: Db;
+  private readonly now: () => Date;
+
+  constructor(db: Db, now: () => Date) {
+    this.db = db;
+    this.now = now;
+  }
 
   async issue(personId: number, token: string): Promise<string> {
     const at = this.now();

@@ -41,11 +41,13 @@ export function sseEvent(message: PushMessage): string {
 export class RelayHub {
   private readonly streams = new Map<number, OpenStream[]>();
   private timer: NodeJS.Timeout | null = null;
+  private readonly options: RelayOptions;
+  private readonly now: () => Date;
 
-  constructor(
-    private readonly options: RelayOptions = RELAY_DEFAULTS,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  constructor(options: RelayOptions = RELAY_DEFAULTS, now: () => Date = () => new Date()) {
+    this.options = options;
+    this.now = now;
+  }
 
   /** Registers a stream; the returned function removes it (call it when the connection closes). */
   open(

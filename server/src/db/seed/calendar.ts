@@ -6,8 +6,10 @@ export class SeedCalendar {
   readonly month: number;
   readonly today: number;
   readonly daysInMonth: number;
+  readonly now: Date;
 
-  constructor(readonly now: Date) {
+  constructor(now: Date) {
+    this.now = now;
     this.year = now.getUTCFullYear();
     this.month = now.getUTCMonth();
     this.today = now.getUTCDate();

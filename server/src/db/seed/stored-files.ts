@@ -15,8 +15,11 @@ export interface SeedFile {
  */
 export class SeedFileWriter {
   private readonly written: StagedFile[] = [];
+  private readonly store: FileStore;
 
-  constructor(private readonly store: FileStore) {}
+  constructor(store: FileStore) {
+    this.store = store;
+  }
 
   async save(
     trx: Transaction<Database>,
