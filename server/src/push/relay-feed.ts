@@ -1,10 +1,9 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { sql } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import type { Dialect } from '../db/migrations/dialect.ts';
-import { findNotification, notificationsSince } from '../db/repos/notifications.ts';
+import { findNotification, notificationsSince, notifyChannel } from '../db/repos/notifications.ts';
 import type { NotificationRow } from '../db/schema.ts';
 import { pushMessage } from '../notifications/records.ts';
 import type { RelayHub } from './relay.ts';
@@ -62,13 +61,25 @@ export class PostgresFeed implements RelayFeed {
   /** Ids delivered recently, so a notification heard and then read again by a catch-up goes out once. */
   private readonly delivered = new Set<string>();
 
+  private readonly db: Db;
+  private readonly config: Pick<Config, 'databaseUrl' | 'databaseSchema'>;
+  private readonly relay: RelayHub;
+  private readonly log: FastifyBaseLogger;
+  private readonly options: PostgresFeedOptions;
+
   constructor(
-    private readonly db: Db,
-    private readonly config: Pick<Config, 'databaseUrl' | 'databaseSchema'>,
-    private readonly relay: RelayHub,
-    private readonly log: FastifyBaseLogger,
-    private readonly options: PostgresFeedOptions = {},
-  ) {}
+    db: Db,
+    config: Pick<Config, 'databaseUrl' | 'databaseSchema'>,
+    relay: RelayHub,
+    log: FastifyBaseLogger,
+    options: PostgresFeedOptions = {},
+  ) {
+    this.db = db;
+    this.config = config;
+    this.relay = relay;
+    this.log = log;
+    this.options = options;
+  }
 
   private get channel(): string {
     return feedChannel(this.config.databaseSchema);
@@ -76,7 +87,7 @@ export class PostgresFeed implements RelayFeed {
 
   async announce(rows: readonly NotificationRow[]): Promise<void> {
     for (const row of rows) {
-      await sql`select pg_notify(${this.channel}, ${row.id})`.execute(this.db);
+      await notifyChannel(this.db, this.channel, row.id);
     }
   }
 

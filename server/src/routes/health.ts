@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { sql } from 'kysely';
 import { Type } from 'typebox';
+import { pingDatabase } from '../db/repos/health.ts';
 import { messageAnswers } from '../http/envelope.ts';
 import { langOf, text } from '../texts/index.ts';
 
@@ -26,7 +26,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         timer = setTimeout(() => reject(new Error('database timeout')), DATABASE_TIMEOUT_MS);
       });
       try {
-        await Promise.race([sql`select 1`.execute(app.db), late]);
+        await Promise.race([pingDatabase(app.db), late]);
         return { status: 'ok' as const };
       } catch (error) {
         request.log.warn({ err: error }, 'health check: the database does not answer');

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../index.ts';
 import { pageLimit, type Paging } from '../page-limit.ts';
 import type { NewNotification, NotificationRow } from '../schema.ts';
@@ -54,4 +55,9 @@ export async function markRead(db: Db, id: string, at: string): Promise<void> {
 
 export async function insertNotifications(db: Db, rows: NewNotification[]): Promise<void> {
   await db.insertInto('notifications').values(rows).execute();
+}
+
+/** Tells the PostgreSQL listeners of a channel the id of a new notification. */
+export async function notifyChannel(db: Db, channel: string, id: string): Promise<void> {
+  await sql`select pg_notify(${channel}, ${id})`.execute(db);
 }
