@@ -58,17 +58,26 @@ const initialState = {
  */
 export class PagingController<T> {
   private readonly state = signal<PagingState<T>>(initialState);
+  /** Which loaded items are shown; all while none is set. */
+  private readonly shownFilter = signal<((item: T) => boolean) | null>(null);
   private listener: PageLoader<T> | null = null;
   /** Counts the refreshes, so that an answer asked for before one is dropped. */
   private generation = 0;
   /** A page request is on its way (also one asked for before the last refresh). */
   private inFlight = false;
 
-  readonly items: Signal<readonly T[]> = computed(() => this.state().items);
+  /** The items shown: every loaded item, or those that pass the filter of `showOnly`. */
+  readonly items: Signal<readonly T[]> = computed(() => {
+    const { items } = this.state();
+    const filter = this.shownFilter();
+    return filter === null ? items : items.filter(filter);
+  });
   readonly nextPageKey: Signal<number | null> = computed(() => this.state().nextPageKey);
   /** The failure of the last page request while it stands, else null. */
   readonly error: Signal<unknown> = computed(() => this.state().error);
-  readonly status: Signal<PagingStatus> = computed(() => statusOf(this.state()));
+  readonly status: Signal<PagingStatus> = computed(() =>
+    statusOf(this.state(), this.items().length),
+  );
 
   /**
    * Registers the page listener. A controller has one for its whole life: once one is registered,
@@ -100,11 +109,12 @@ export class PagingController<T> {
   }
 
   /**
-   * Replaces the loaded items and keeps the next page key and any failure: a list narrowed to the
-   * loaded items that match a search, which later pages continue.
+   * Shows only the loaded items that pass `filter` (all again for null), also those of pages still
+   * to come. The paging rule keeps judging the pages as they were answered, so a search never ends
+   * the list early, and a refresh under a search shows every entry once.
    */
-  replaceItems(items: readonly T[]): void {
-    this.state.update((state) => ({ ...state, items }));
+  showOnly(filter: ((item: T) => boolean) | null): void {
+    this.shownFilter.set(filter);
   }
 
   /**
@@ -161,10 +171,10 @@ function answerOf<T>(listener: PageLoader<T>, pageKey: number): Promise<PageAnsw
   }
 }
 
-function statusOf(state: PagingState<unknown>): PagingStatus {
+function statusOf(state: PagingState<unknown>, shown: number): PagingStatus {
   const first = state.pagesLoaded === 0;
   if (state.failed) return first ? 'firstPageError' : 'nextPageError';
   if (state.loadingKey !== null) return first ? 'loadingFirstPage' : 'loadingNextPage';
-  if (state.nextPageKey === null) return state.items.length === 0 ? 'noItemsFound' : 'completed';
+  if (state.nextPageKey === null) return shown === 0 ? 'noItemsFound' : 'completed';
   return first ? 'loadingFirstPage' : 'ongoing';
 }

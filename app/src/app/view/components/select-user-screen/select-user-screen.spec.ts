@@ -148,10 +148,11 @@ describe('SelectUserScreen', () => {
     expect(team.map((member) => member.id)).toEqual([1, 3, 4, 5, 6, 7]);
   });
 
-  it('shows only the matches of a search typed before the first page, and asks for no more', async () => {
+  it('shows the matches of a search typed while the first page loads, and pages on to the end', async () => {
     await open({});
+    const all = employees(52);
     await search('employee 1');
-    await answer(1, employees(31));
+    await answer(1, all);
     expect(rowNames()).toEqual([
       'Employee 1',
       'Employee 10',
@@ -161,6 +162,15 @@ describe('SelectUserScreen', () => {
       'Employee 14',
       'Employee 15',
     ]);
+    await scrollNearEnd();
+    await answer(2, all);
+    expect(rowNames()).toHaveLength(11);
+    for (const page of [3, 4]) {
+      await scrollNearEnd();
+      await answer(page, all);
+    }
+    await search('');
+    expect(rows()).toHaveLength(52);
     await scrollNearEnd();
     TestBed.inject(HttpTestingController).expectNone(() => true);
   });

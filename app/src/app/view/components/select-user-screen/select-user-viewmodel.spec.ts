@@ -108,29 +108,59 @@ describe('SelectUserViewmodel', () => {
   });
 
   describe('fetchPage', () => {
-    it('asks for the page, keeps its entries and hands back the matches', async () => {
-      const vm = picker(SelectType.checkbox);
-      const all = employees(31);
-      const first = vm.fetchPage(1);
-      answerPage('employees', 1, all);
-      expect(await first).toHaveLength(15);
+    /** The picker's list with its page loader, as the screen wires them. */
+    function list(vm: SelectUserViewmodel) {
+      vm.pagingController.addPageRequestListener(vm.fetchPage);
+      return vm.pagingController;
+    }
+    const settled = (vm: SelectUserViewmodel) =>
+      vi.waitFor(() => expect(vm.pagingController.status()).not.toMatch(/^loading/));
 
+    it('hands the list the whole page, whatever the search', async () => {
+      const vm = picker(SelectType.checkbox);
       vm.setSearch('employee 2');
-      const second = vm.fetchPage(2);
+      const first = vm.fetchPage(1);
+      answerPage('employees', 1, employees(31));
+      expect(await first).toHaveLength(15);
+    });
+
+    it('keeps paging after a search typed while the first page loads', async () => {
+      const vm = picker(SelectType.checkbox);
+      const paging = list(vm);
+      const all = employees(52);
+      paging.requestFirstPage();
+      vm.setSearch('employee 2');
+      answerPage('employees', 1, all);
+      await settled(vm);
+      expect([names(vm.shownItems()), paging.status()]).toEqual([['Employee 2'], 'ongoing']);
+
+      paging.requestNextPage();
       answerPage('employees', 2, all);
-      expect(names(await second)).toEqual([
-        'Employee 20',
-        'Employee 21',
-        'Employee 22',
-        'Employee 23',
-        'Employee 24',
-        'Employee 25',
-        'Employee 26',
-        'Employee 27',
-        'Employee 28',
-        'Employee 29',
+      await settled(vm);
+      expect(vm.shownItems()).toHaveLength(11);
+    });
+
+    it('shows every entry once after a search typed during a refresh', async () => {
+      const vm = picker(SelectType.checkbox);
+      const paging = list(vm);
+      const all = employees(20);
+      paging.requestFirstPage();
+      answerPage('employees', 1, all);
+      await settled(vm);
+
+      paging.refresh();
+      vm.setSearch('employee 1');
+      answerPage('employees', 1, all);
+      await settled(vm);
+      expect(names(vm.shownItems())).toEqual([
+        'Employee 1',
+        'Employee 10',
+        'Employee 11',
+        'Employee 12',
+        'Employee 13',
+        'Employee 14',
+        'Employee 15',
       ]);
-      expect(vm.loadedItems()).toHaveLength(30);
     });
 
     it('sends the A3 project only for lists other than people', async () => {
@@ -145,21 +175,6 @@ describe('SelectUserViewmodel', () => {
       const page = plans.fetchPage(1);
       answerPage('actionPlans', 1, [{ id: 3, name: 'Plan A' }], 7);
       expect(names(await page)).toEqual(['Plan A']);
-    });
-
-    it('starts the loaded entries afresh when the first page is loaded again', async () => {
-      const vm = picker(SelectType.checkbox);
-      const all = employees(20);
-      const first = vm.fetchPage(1);
-      answerPage('employees', 1, all);
-      await first;
-      const stale = vm.fetchPage(2);
-      const again = vm.fetchPage(1);
-      answerPage('employees', 1, all);
-      await again;
-      answerPage('employees', 2, all);
-      await stale;
-      expect(vm.loadedItems()).toHaveLength(15);
     });
   });
 });

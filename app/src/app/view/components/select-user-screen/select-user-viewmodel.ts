@@ -4,11 +4,7 @@ import { PaginationRequestModel } from '@app/integration/models/requests/paginat
 import { SelectType } from '@app/utilities/select-type';
 import { UserType } from '@app/utilities/user-type';
 import { SelectUserScreenArgs } from '@app/view/router/route-args';
-import {
-  FIRST_PAGE_KEY,
-  PAGE_SIZE,
-  PagingController,
-} from '../scaffold-list-view/paging-controller';
+import { PAGE_SIZE, PagingController } from '../scaffold-list-view/paging-controller';
 import { entryKey, entryName, PickerEntry, PickerResult, sameEntry } from './picker-entry';
 
 /** The most people a team can have. */
@@ -23,15 +19,11 @@ export class SelectUserViewmodel {
   readonly pagingController = new PagingController<PickerEntry>();
   readonly isRadio: boolean;
 
-  private readonly loaded = signal<readonly PickerEntry[]>([]);
   private readonly chosenItems = signal<readonly PickerEntry[]>([]);
   private readonly chosenItem = signal<PickerEntry | null>(null);
   private readonly searchText = signal('');
-  /** Counts the loads of the first page, so that a page asked for before one is not recorded. */
-  private generation = 0;
-
-  /** Every entry loaded so far, in page order. */
-  readonly loadedItems = this.loaded.asReadonly();
+  /** The entries shown: those loaded so far that match the search, in page order. */
+  readonly shownItems = this.pagingController.items;
   /** The chosen entries, with several. */
   readonly selectedItems = this.chosenItems.asReadonly();
   /** The chosen entry, with one. */
@@ -59,38 +51,29 @@ export class SelectUserViewmodel {
   /** The entries whose name or key contains the search text, ignoring case; all for no text. */
   filter(items: readonly PickerEntry[]): PickerEntry[] {
     const text = this.searchText().toLowerCase();
-    return items.filter(
-      (entry) =>
-        entryName(entry).toLowerCase().includes(text) ||
-        entryKey(entry).toLowerCase().includes(text),
-    );
+    return items.filter((entry) => matches(entry, text));
   }
 
   /**
-   * The page loader: asks for page `page` of the list, keeps its entries, and hands the list the
-   * ones that match the search, so the paging rule counts the matches.
+   * The page loader: asks for page `page` of the list and hands the list all its entries. The list
+   * judges by them whether more may follow and shows those that match the search (`setSearch`), so a
+   * search typed while a page loads neither ends the list nor shows an entry twice.
    */
-  readonly fetchPage = async (page: number): Promise<PickerEntry[]> => {
-    if (page === FIRST_PAGE_KEY) this.generation += 1;
-    const generation = this.generation;
+  readonly fetchPage = async (page: number): Promise<readonly PickerEntry[]> => {
     const people = this.args.userType === UserType.employee;
     const answer = await this.apis.dropdownSearch(
       this.args.type,
       people ? null : this.args.a3ProjectId,
       new PaginationRequestModel(page, PAGE_SIZE),
     );
-    const entries: readonly PickerEntry[] = people ? answer.users : answer.data;
-    if (generation === this.generation) {
-      // A reload starts the loaded entries afresh, so a refreshed list holds no entry twice.
-      this.loaded.update((loaded) => (page === FIRST_PAGE_KEY ? entries : [...loaded, ...entries]));
-    }
-    return this.filter(entries);
+    return people ? answer.users : answer.data;
   };
 
-  /** A new search text: the list shows the loaded entries that match it. */
+  /** A new search text: the list shows the loaded entries that match it, and so will later pages. */
   setSearch(text: string): void {
     this.searchText.set(text);
-    this.pagingController.replaceItems(this.filter(this.loaded()));
+    const lower = text.toLowerCase();
+    this.pagingController.showOnly(text === '' ? null : (entry) => matches(entry, lower));
   }
 
   isSelected(entry: PickerEntry): boolean {
@@ -128,4 +111,11 @@ export class SelectUserViewmodel {
 
 function isList(value: SelectUserScreenArgs['initialValue']): value is readonly PickerEntry[] {
   return Array.isArray(value);
+}
+
+/** Whether the entry's name or key, lower-cased, contains `text` (already lower-cased). */
+function matches(entry: PickerEntry, text: string): boolean {
+  return (
+    entryName(entry).toLowerCase().includes(text) || entryKey(entry).toLowerCase().includes(text)
+  );
 }

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { REQUIRED_TEXT_KEY } from './field-error-key';
 
-/** The standard required message under a field that shows its error. */
+/** The message of the rule that failed, under a field that shows its error (`fieldErrorKey`). */
 @Component({
   selector: 'app-field-error',
   imports: [TranslocoPipe],
-  template: `<p role="alert">{{ 'this_field_is_required' | transloco }}</p>`,
+  template: `<p role="alert">{{ textKey() | transloco }}</p>`,
   styles: `
     p {
       margin: calc(4 * var(--u)) 0 0;
@@ -15,4 +16,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FieldError {}
+export class FieldError {
+  /** The text key of the message; the standard required message by default. */
+  readonly textKey = input(REQUIRED_TEXT_KEY);
+}

@@ -6,6 +6,7 @@ import {
   NgControl,
 } from '@angular/forms';
 import { startWith, Subscription } from 'rxjs';
+import { fieldErrorKey, REQUIRED_TEXT_KEY } from './field-error-key';
 
 /**
  * The base of the app's form fields, each a control of Angular's reactive forms: the value as a
@@ -23,6 +24,10 @@ export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
   protected readonly value = signal<T | null>(null);
   protected readonly disabled = signal(false);
   protected readonly showsError = signal(false);
+  /** The text key of the message of the rule that failed (`fieldErrorKey`). */
+  protected readonly errorKey = signal(REQUIRED_TEXT_KEY);
+  /** The control is bound: later writes come from the form (`setValue`, `reset`). */
+  private bound = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.following?.unsubscribe());
@@ -42,6 +47,16 @@ export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
 
   writeValue(value: T | null | undefined): void {
     this.value.set(value ?? null);
+    if (this.bound) this.written(value ?? null);
+  }
+
+  /**
+   * The form gave the bound control a new value (`setValue`, `patchValue`, `reset`). Fields that show
+   * more than the value itself (the people of a team) follow it here; the value the control has when
+   * it is bound does not come here, so a field keeps showing what it was created with.
+   */
+  protected written(value: T | null): void {
+    void value;
   }
 
   registerOnChange(onChange: (value: T | null) => void): void {
@@ -49,6 +64,7 @@ export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
     // Called when the control is bound to this field, so the control can be followed from here on.
     const control = this.injector.get(NgControl, null, { self: true })?.control;
     if (control) this.follow(control);
+    this.bound = true;
   }
 
   registerOnTouched(onTouched: () => void): void {
@@ -66,9 +82,10 @@ export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
       control.setValue(start, { emitModelToViewChange: false });
     }
     this.following?.unsubscribe();
-    this.following = control.events
-      .pipe(startWith(null))
-      .subscribe(() => this.showsError.set(control.invalid && (control.dirty || control.touched)));
+    this.following = control.events.pipe(startWith(null)).subscribe(() => {
+      this.showsError.set(control.invalid && (control.dirty || control.touched));
+      this.errorKey.set(fieldErrorKey(control.errors));
+    });
   }
 }
 

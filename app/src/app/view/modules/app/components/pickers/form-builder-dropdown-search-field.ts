@@ -38,7 +38,7 @@ import { openPicker } from './open-picker';
       [disabled]="disabled()"
       [class.ion-invalid]="showsError()"
       [class.ion-touched]="showsError()"
-      [errorText]="'this_field_is_required' | transloco"
+      [errorText]="errorKey() | transloco"
       (click)="open()"
       (keydown.enter)="open()"
     >

@@ -35,6 +35,8 @@ import { PickerAddBox } from './picker-add-box';
       <app-picker-add-box
         [text]="'change_responsibe' | transloco"
         [invalid]="showsError()"
+        [errorKey]="errorKey()"
+        [errorKey]="errorKey()"
         (tapped)="open()"
       >
         <app-svg-image [image]="changeImage" [color]="colors.primary" [width]="20" [height]="20" />
@@ -43,6 +45,8 @@ import { PickerAddBox } from './picker-add-box';
       <app-picker-add-box
         [text]="'add_responsibe' | transloco"
         [invalid]="showsError()"
+        [errorKey]="errorKey()"
+        [errorKey]="errorKey()"
         (tapped)="open()"
       >
         <ion-icon name="add" color="primary" aria-hidden="true" />
@@ -70,6 +74,11 @@ export class FormBuilderSelectResponsibeField extends FormFieldAccessor<UserData
   constructor() {
     super();
     addIcons({ add });
+  }
+
+  /** The form set the person (or none): the card shows exactly that. */
+  protected override written(person: UserDataModel | null): void {
+    this.responsible.set(person);
   }
 
   protected async open(): Promise<void> {

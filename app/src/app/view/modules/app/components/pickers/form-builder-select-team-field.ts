@@ -15,7 +15,8 @@ import { PickerAddBox } from './picker-add-box';
 /**
  * A field that picks a team of up to six people: their cards, each with a delete control, and the
  * box that opens the picker. It saves the ids of the members (none until it has a value). The cards
- * follow the user's choices; the form only reads the ids.
+ * follow the user's choices and the ids the form sets (`setValue`, `reset`): each id shows the person
+ * it was last seen with in this field (a list of people is taken as it is).
  */
 @Component({
   selector: 'app-form-builder-select-team-field',
@@ -36,6 +37,7 @@ import { PickerAddBox } from './picker-add-box';
     <app-picker-add-box
       [text]="'add_members' | transloco"
       [invalid]="showsError()"
+      [errorKey]="errorKey()"
       (tapped)="open()"
     >
       <ion-icon name="add" color="primary" aria-hidden="true" />
@@ -57,9 +59,23 @@ export class FormBuilderSelectTeamField extends FormFieldAccessor<readonly numbe
     () => this.initialValue() ?? [],
   );
 
+  /** Every person seen in this field, by id: those it started with and those picked. */
+  private readonly known = new Map<number, UserDataModel>();
+
   constructor() {
     super();
     addIcons({ add });
+  }
+
+  protected override written(value: readonly (number | UserDataModel)[] | null): void {
+    for (const person of this.initialValue() ?? []) this.remember(person);
+    this.members.set(
+      (value ?? []).map((entry) =>
+        entry instanceof UserDataModel
+          ? this.remember(entry)
+          : (this.known.get(entry) ?? UserDataModel.fromJson({ id: entry })),
+      ),
+    );
   }
 
   protected override initial(): readonly number[] | null {
@@ -88,8 +104,14 @@ export class FormBuilderSelectTeamField extends FormFieldAccessor<readonly numbe
   }
 
   private setMembers(members: readonly UserDataModel[]): void {
+    members.forEach((member) => this.remember(member));
     this.members.set(members);
     this.change(idsOf(members));
+  }
+
+  private remember(person: UserDataModel): UserDataModel {
+    if (person.id !== null) this.known.set(person.id, person);
+    return person;
   }
 }
 

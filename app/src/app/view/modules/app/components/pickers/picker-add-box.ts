@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FieldError } from '../fields/field-error';
+import { REQUIRED_TEXT_KEY } from '../fields/field-error-key';
 
 /**
  * The box a picker field is opened from: the projected icon and `text` on light blue-grey, outlined
- * red with the required message under it while the field shows its error.
+ * red with the message of the failed rule under it while the field shows its error.
  */
 @Component({
   selector: 'app-picker-add-box',
@@ -14,7 +15,7 @@ import { FieldError } from '../fields/field-error';
       <span class="text">{{ text() }}</span>
     </button>
     @if (invalid()) {
-      <app-field-error />
+      <app-field-error [textKey]="errorKey()" />
     }
   `,
   styleUrl: './picker-add-box.scss',
@@ -23,5 +24,7 @@ import { FieldError } from '../fields/field-error';
 export class PickerAddBox {
   readonly text = input.required<string>();
   readonly invalid = input(false);
+  /** The text key of the message shown while invalid. */
+  readonly errorKey = input(REQUIRED_TEXT_KEY);
   readonly tapped = output<void>();
 }

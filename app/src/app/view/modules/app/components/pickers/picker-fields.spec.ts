@@ -193,6 +193,29 @@ describe('picker fields', () => {
       expect(field(team).querySelector('.members')).toBeNull();
     });
 
+    it('shows exactly the people of the ids its form sets, and none after a reset', async () => {
+      await pick(addBox(), [omar, sara]);
+      const control = host().form.controls.members;
+      control.setValue([3, 1]);
+      await fixture.whenStable();
+      expect(names(team)).toEqual(['Sara Nabil', 'Lina Ortiz']);
+      control.reset();
+      await fixture.whenStable();
+      expect(field(team).querySelector('app-member-card')).toBeNull();
+      expect(control.value).toBeNull();
+    });
+
+    it('shows the message of the rule that failed', async () => {
+      const control = host().form.controls.members;
+      control.setValidators(() => ({ team: { textKey: 'maximum_6_users_validation' } }));
+      control.setValue([1]);
+      control.markAsTouched();
+      await fixture.whenStable();
+      expect(field(team).querySelector('app-field-error')?.textContent?.trim()).toBe(
+        english('maximum_6_users_validation'),
+      );
+    });
+
     it('marks the add box red with the message while the field is invalid', async () => {
       const control = host().form.controls.members;
       control.setValidators(Validators.required);
@@ -228,6 +251,17 @@ describe('picker fields', () => {
         lina,
         [lina],
       ]);
+    });
+
+    it('shows the person its form sets, and none after a reset', async () => {
+      const control = host().form.controls.RESPONSIBE;
+      control.setValue(lina);
+      await fixture.whenStable();
+      expect(names(responsible)).toEqual(['Lina Ortiz']);
+      control.reset();
+      await fixture.whenStable();
+      expect(field(responsible).querySelector('app-member-card')).toBeNull();
+      expect(box().textContent?.trim()).toBe(english('add_responsibe'));
     });
 
     it('reports none once the person is deleted and offers to add one', async () => {

@@ -6,11 +6,16 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { map, startWith, switchMap } from 'rxjs';
 import { Assets, AuthFieldIconName, authFieldIcon } from '@app/view/assets/assets';
 import { SvgImage } from '@app/view/assets/svg-image';
+import {
+  fieldErrorKey,
+  REQUIRED_TEXT_KEY,
+} from '@app/view/modules/app/components/fields/field-error-key';
 import { AppColors } from '@app/view/theme/app-colors';
 
 interface FieldState {
   readonly filled: boolean;
   readonly invalid: boolean;
+  readonly errorKey: string;
 }
 
 /**
@@ -46,11 +51,12 @@ export class AuthTextField {
           map((): FieldState => ({
             filled: control.value.length > 0,
             invalid: control.invalid,
+            errorKey: fieldErrorKey(control.errors),
           })),
         ),
       ),
     ),
-    { initialValue: { filled: false, invalid: false } },
+    { initialValue: { filled: false, invalid: false, errorKey: REQUIRED_TEXT_KEY } },
   );
 
   protected readonly leadingIcon = computed(() => authFieldIcon(this.icon()));
@@ -58,6 +64,7 @@ export class AuthTextField {
     this.state().filled ? AppColors.darkGreyColor : AppColors.greyColor,
   );
   protected readonly showsError = computed(() => this.validated() && this.state().invalid);
+  protected readonly errorKey = computed(() => this.state().errorKey);
   protected readonly hidden = computed(() => this.isPassword() && !this.showPassword());
 
   protected togglePassword(): void {
