@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Signal, signal, WritableSignal } from '@angular/core';
 import { QuestionResponseData } from '@app/integration/models/responses/question-response-data';
 import {
   lastPage,
@@ -29,15 +29,16 @@ export const quilloSearchTabs: readonly QuilloSearchTab[] = [
 export class QuilloSearchState {
   readonly pagingController = new PagingController<QuestionResponseData>();
 
-  private readonly selected = signal<number>(0);
-  readonly selectedCategory = this.selected.asReadonly();
+  private readonly selected: WritableSignal<number>;
+  readonly selectedCategory: Signal<number>;
   private keyword = '';
 
   constructor(
     private readonly viewmodel: QuilloViewmodel,
     categoryId: number,
   ) {
-    this.selected.set(categoryId);
+    this.selected = signal(categoryId);
+    this.selectedCategory = this.selected.asReadonly();
   }
 
   /** The list's page loader: every question that matches is one last page. */
