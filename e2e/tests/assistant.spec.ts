@@ -237,3 +237,29 @@ for (const language of [
     });
   });
 }
+
+test('the helper icon on the kaizen list opens the kaizen category', async ({ page }, testInfo) => {
+  await test.step('the kaizen list shows the helper icon in its app bar', async () => {
+    await start(page, 'English');
+    await page.getByRole('button', { name: 'Kaizen Card' }).first().click();
+    await expect(page).toHaveURL(/\/kaizen-cards-screen/);
+    const icon = page
+      .locator('app-kaizen-cards-screen')
+      .getByRole('button', { name: 'Quillo Helper' });
+    await expect(icon).toBeVisible();
+    await expectAccessible(page, 'kaizen list with the helper icon (en)');
+    await snap(page, testInfo, 'kaizen-list-helper-icon-en');
+  });
+
+  await test.step('the icon opens the questions of kaizen cards', async () => {
+    await page
+      .locator('app-kaizen-cards-screen')
+      .getByRole('button', { name: 'Quillo Helper' })
+      .click();
+    const screen = page.locator('app-quillo-questions-screen');
+    await expect(screen.getByText('Kaizen Card', { exact: true })).toBeVisible();
+    await expect(screen.getByText('(22)')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'What is a kaizen card?' })).toBeVisible();
+    await expectAccessible(page, 'assistant questions from the kaizen list (en)');
+  });
+});
