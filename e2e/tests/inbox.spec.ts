@@ -70,8 +70,12 @@ test('the inbox lists the cards and projects of each tab and opens one of each',
   await test.step('a kaizen entry opens the card’s details', async () => {
     const status = TABS.find(({ status }) => firstPages.get(status)!.includes(card))!;
     await page.getByRole('tab', { name: status.en }).click();
+    const shown = page.waitForResponse((r) => r.url().endsWith(`/api/kaizen-card/${card.id}`));
     await entryCard(page, card).click();
     await expect(page).toHaveURL(/\/kaizen-details-screen/);
+    expect((await shown).ok()).toBe(true);
+    const details = page.locator('app-kaizen-details-screen');
+    await expect(details.getByText(card.title, { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/inbox-screen/);
   });

@@ -148,9 +148,16 @@ test('a validator assigned a card is told at once and opens the card from the no
   });
 
   await test.step('the dialog’s button opens the card', async () => {
+    const shown = page.waitForResponse((r) => r.url().endsWith(`/api/kaizen-card/${card.id}`));
     await page.getByRole('button', { name: 'Go to Kaizen Card' }).click();
     await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/kaizen-details-screen/);
+    expect((await shown).ok()).toBe(true);
+    const details = page.locator('app-kaizen-details-screen');
+    await expect(details.getByText(card.title, { exact: true })).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'kaizen details opened from a notification');
+    await snap(page, testInfo, 'kaizen-details-from-notification-en');
   });
 
   await test.step('a tap on the browser notification opens the same details', async () => {
