@@ -81,29 +81,89 @@ describe('sign-in', () => {
 });
 
 describe('the sign-in limit', () => {
-  it('locks a code after repeated failures, even for the right password, until the lock ends', async () => {
+  it('slows a code down after repeated failures, waiting twice as long after each, and never locks it', async () => {
     await t.createPerson({ code: '2002' });
+    const tooEarly = async (seconds: number) => {
+      // Even the right password waits: the answer must not tell whether a guess during the wait was right.
+      const res = await login('2002', TEST_PASSWORD);
+      expect(res.statusCode).toBe(429);
+      expect(res.headers['retry-after']).toBe(String(seconds));
+      expect(res.json()).toEqual({
+        message: `Too many failed sign-in attempts. Please try again in ${seconds} seconds.`,
+      });
+    };
     for (let i = 0; i < 3; i += 1) expect((await login('2002', 'wrong')).statusCode).toBe(422);
-    const locked = await login('2002', TEST_PASSWORD);
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json().message).toMatch(/15 minutes/);
-    t.clock.advance(901);
+    await tooEarly(1);
+    t.clock.advance(1);
+    expect((await login('2002', 'wrong')).statusCode).toBe(422);
+    await tooEarly(2);
+    t.clock.advance(2);
+    expect((await login('2002', 'wrong')).statusCode).toBe(422);
+    await tooEarly(4);
+    t.clock.advance(4);
     expect((await login('2002', TEST_PASSWORD)).statusCode).toBe(200);
+    // A successful sign-in starts the count afresh.
+    for (let i = 0; i < 3; i += 1) expect((await login('2002', 'wrong')).statusCode).toBe(422);
+    await tooEarly(1);
   });
 
-  it('counts failures per address across codes', async () => {
+  it('waits at most LOGIN_LOCK_SECONDS, however many failures came before', async () => {
+    const t2 = await makeTestApp({ env: { LOGIN_LOCK_SECONDS: '600', LOGIN_DELAY_MS: '0' } });
+    try {
+      await t2.createPerson({ code: '2003' });
+      const attempt = (password: string) =>
+        t2.request(null, {
+          method: 'POST',
+          url: '/api/login',
+          payload: { code: '2003', password, grant_type: 'password' },
+        });
+      // A try during a wait is refused before the password is checked, and does not count.
+      const waits: string[] = [];
+      while (waits.length < 12) {
+        const res = await attempt('wrong');
+        if (res.statusCode === 422) continue;
+        expect(res.statusCode).toBe(429);
+        waits.push(res.headers['retry-after'] as string);
+        t2.clock.advance(Number(res.headers['retry-after']));
+      }
+      expect(waits).toEqual([
+        '1',
+        '2',
+        '4',
+        '8',
+        '16',
+        '32',
+        '64',
+        '128',
+        '256',
+        '512',
+        '600',
+        '600',
+      ]);
+      expect((await attempt(TEST_PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await t2.close();
+    }
+  });
+
+  it('slows an address down across codes, and lets its other accounts in after the wait', async () => {
     const t2 = await makeTestApp({ env: { LOGIN_MAX_FAILURES_PER_ADDRESS: '2' } });
     try {
-      const attempt = (code: string) =>
+      await t2.createPerson({ code: 'b1' });
+      const attempt = (code: string, password = 'wrong') =>
         t2.app.inject({
           method: 'POST',
           url: '/api/login',
           remoteAddress: '10.1.2.3',
-          payload: { code, password: 'wrong', grant_type: 'password' },
+          payload: { code, password, grant_type: 'password' },
         });
       expect((await attempt('a1')).statusCode).toBe(422);
       expect((await attempt('a2')).statusCode).toBe(422);
-      expect((await attempt('a3')).statusCode).toBe(429);
+      const slowed = await attempt('b1', TEST_PASSWORD);
+      expect(slowed.statusCode).toBe(429);
+      expect(slowed.headers['retry-after']).toBe('1');
+      t2.clock.advance(1);
+      expect((await attempt('b1', TEST_PASSWORD)).statusCode).toBe(200);
     } finally {
       await t2.close();
     }

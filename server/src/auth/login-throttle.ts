@@ -16,7 +16,7 @@ export function throttleKeys(code: string, address: string, limits: Limits): Thr
   ];
 }
 
-/** Seconds until the latest lock among the keys ends, or 0 when sign-in may be tried. */
+/** Seconds until the longest wait among the keys ends, or 0 when sign-in may be tried. */
 export async function lockedFor(db: Db, keys: ThrottleKey[], now: Date): Promise<number> {
   const locks = await locksOf(
     db,
@@ -26,10 +26,21 @@ export async function lockedFor(db: Db, keys: ThrottleKey[], now: Date): Promise
   return Math.max(0, Math.ceil((until - now.getTime()) / 1000));
 }
 
+/** The first wait after the free failures; each further failure doubles it, up to `lockSeconds`. */
+export const FIRST_WAIT_SECONDS = 1;
+
+/** How long a key waits after its nth failure: nothing for the first `max`, then 1 s, 2 s, 4 s … up to the cap. */
+export function waitAfter(failures: number, max: number, capSeconds: number): number {
+  if (failures < max) return 0;
+  return Math.min(capSeconds, FIRST_WAIT_SECONDS * 2 ** Math.min(failures - max, 30));
+}
+
 /**
- * Counts a failed sign-in for every key: a window of windowSeconds starts with the first failure, and the
- * maximum number of failures within it locks the key for lockSeconds. Returns the highest count, which sets how
- * much the answer is slowed.
+ * Counts a failed sign-in for every key. A key tries freely up to its maximum of failures; after that each
+ * further try waits, twice as long after every failure, at most lockSeconds: guessing slows down to a crawl, but
+ * nobody can lock an account (or every account behind one address) by failing on purpose, since its owner may try
+ * again once the wait is over. The count is forgotten a window after the last wait (or first failure). Returns
+ * the highest count, which sets how much the answer is slowed.
  */
 export async function recordFailure(
   db: Db,
@@ -41,20 +52,15 @@ export async function recordFailure(
   await db.transaction().execute(async (trx) => {
     for (const { key, max } of keys) {
       const row = await attemptsOf(trx, key);
-      const fresh =
-        row === undefined ||
-        Date.parse(row.window_started_at) + limits.windowSeconds * 1000 <= now.getTime();
+      const since = row === undefined ? 0 : Date.parse(row.locked_until ?? row.window_started_at);
+      const fresh = row === undefined || since + limits.windowSeconds * 1000 <= now.getTime();
       const failures = fresh ? 1 : row.failures + 1;
-      const lockedUntil =
-        failures >= max
-          ? new Date(now.getTime() + limits.lockSeconds * 1000).toISOString()
-          : (row?.locked_until ?? null);
-      const values = {
-        failures: failures >= max ? 0 : failures,
+      const wait = waitAfter(failures, max, limits.lockSeconds);
+      await saveAttempts(trx, key, {
+        failures,
         window_started_at: fresh ? now.toISOString() : row.window_started_at,
-        locked_until: lockedUntil,
-      };
-      await saveAttempts(trx, key, values);
+        locked_until: wait > 0 ? new Date(now.getTime() + wait * 1000).toISOString() : null,
+      });
       highest = Math.max(highest, failures);
     }
   });

@@ -103,13 +103,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return success(text(langOf(request), 'a3_saved'), saved);
   };
 
-  app.post('/api/a3-projects/store', { schema: { response: ChangeAnswers } }, (request) =>
-    save(request, null),
+  app.post(
+    '/api/a3-projects/store',
+    { config: { form: true }, schema: { response: ChangeAnswers } },
+    (request) => save(request, null),
   );
 
   app.post(
     '/api/a3-projects/:id/update',
-    { schema: { params: IdParams, response: ChangeAnswers } },
+    { config: { form: true }, schema: { params: IdParams, response: ChangeAnswers } },
     (request) => save(request, Number(request.params.id)),
   );
 };

@@ -43,13 +43,17 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: LoginAnswer, ...messageAnswers(400, 422, 429) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { code, password } = request.body;
       const limits = app.config.login;
       const keys = throttleKeys(code.trim(), request.ip, limits);
       const locked = await lockedFor(app.db, keys, app.now());
-      if (locked > 0)
-        throw new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(locked / 60) });
+      if (locked > 0) {
+        reply.header('retry-after', String(locked));
+        throw locked < 120
+          ? new HttpError(429, 'too_many_attempts_seconds', { seconds: locked })
+          : new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(locked / 60) });
+      }
 
       const person = await credentialsOf(app.db, code.trim());
       // An unknown code costs the same hashing time as a wrong password, so codes cannot be probed by timing.

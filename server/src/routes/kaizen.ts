@@ -149,13 +149,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return success(text(langOf(request), 'kaizen_saved'), saved);
   };
 
-  app.post('/api/kaizen-card/store', { schema: { response: ChangeAnswers } }, (request) =>
-    save(request, null),
+  app.post(
+    '/api/kaizen-card/store',
+    { config: { form: true }, schema: { response: ChangeAnswers } },
+    (request) => save(request, null),
   );
 
   app.post(
     '/api/kaizen-card/:id/update',
-    { schema: { params: IdParams, response: ChangeAnswers } },
+    { config: { form: true }, schema: { params: IdParams, response: ChangeAnswers } },
     (request) => save(request, Number(request.params.id)),
   );
 

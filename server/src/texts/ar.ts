@@ -15,6 +15,7 @@ export const ar: Record<TextKey, string> = {
   timeout: 'استغرق الطلب وقتًا طويلًا.',
   wrong_credentials: 'الرمز أو كلمة المرور غير صحيحة.',
   too_many_attempts: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
+  too_many_attempts_seconds: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {seconds} ثانية.',
   logged_out: 'تم تسجيل خروجك.',
 
   // Uploads

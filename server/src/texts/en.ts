@@ -13,6 +13,8 @@ export const en = {
   timeout: 'The request took too long.',
   wrong_credentials: 'The code or the password is wrong.',
   too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
+  too_many_attempts_seconds:
+    'Too many failed sign-in attempts. Please try again in {seconds} seconds.',
   logged_out: 'You have been signed out.',
 
   // Uploads
