@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fsp from 'node:fs/promises';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
 import { PNG } from './helpers/multipart.ts';
 
@@ -9,6 +10,7 @@ beforeAll(async () => {
   t = await makeTestApp();
 });
 afterAll(() => t.close());
+afterEach(() => vi.restoreAllMocks());
 
 describe('the file store', () => {
   it('leaves no file behind when the transaction that would add its row fails', async () => {
@@ -33,5 +35,28 @@ describe('the file store', () => {
     expect(fs.readdirSync(t.app.files.dir).sort()).toEqual([kept.storageName, 'tmp'].sort());
     expect(fs.readdirSync(path.join(t.app.files.dir, 'tmp'))).toEqual([]);
     expect((await t.app.files.find(id!))?.row.original_name).toBe('kept.png');
+  });
+
+  it('syncs the folder after moving a file into place, before the row that names it commits', async () => {
+    const staged = await t.app.files.stage(PNG, 'synced.png', 'image/png');
+    const target = path.join(t.app.files.dir, staged.storageName);
+    const steps: string[] = [];
+    const open = fsp.open.bind(fsp);
+    vi.spyOn(fsp, 'open').mockImplementation(async (...args: Parameters<typeof fsp.open>) => {
+      const handle = await open(...args);
+      if (args[0] === t.app.files.dir) {
+        const sync = handle.sync.bind(handle);
+        handle.sync = () => {
+          steps.push(fs.existsSync(target) ? 'folder synced with the file' : 'folder synced early');
+          return sync();
+        };
+      }
+      return handle;
+    });
+    await t.db.transaction().execute(async (trx) => {
+      await t.app.files.save(trx, [staged], null);
+      steps.push('row written, not committed');
+    });
+    expect(steps).toEqual(['folder synced with the file', 'row written, not committed']);
   });
 });

@@ -49,8 +49,10 @@ export async function createDatabase(
   const file = new BetterSqlite3(path.join(config.dataDir, 'norvane.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  // A second writer (another process, a backup) waits instead of failing at once.
-  file.pragma('busy_timeout = 5000');
+  // The service's own writers queue up on this one connection (Kysely runs one transaction at a time on it). When
+  // another process holds the write lock, SQLite's busy wait would block the whole event loop, reads included,
+  // so the write fails at once instead and the request is answered 503 "busy" (see http/unavailable.ts).
+  file.pragma('busy_timeout = 0');
   // WAL with synchronous NORMAL may lose the last commits on power loss but never on a process crash.
   file.pragma('synchronous = NORMAL');
   const db = new Kysely<Database>({

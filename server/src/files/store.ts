@@ -73,8 +73,10 @@ export class FileStore {
   /** Moves staged files into place and adds their rows in the caller's transaction; returns the new ids. */
   async save(trx: Handle, staged: StagedFile[], uploadedBy: number | null): Promise<number[]> {
     const ids: number[] = [];
-    for (const file of staged) {
+    for (const file of staged)
       await fsp.rename(file.tempPath, path.join(this.dir, file.storageName));
+    if (staged.length > 0) await syncFolder(this.dir);
+    for (const file of staged) {
       ids.push(
         await insertStoredFile(trx, {
           storage_name: file.storageName,
@@ -127,6 +129,21 @@ export class FileStore {
       }
     }
     return removed;
+  }
+}
+
+/**
+ * Writes a folder's entries to disk, as sync does for a file's bytes: without it a power loss after the commit
+ * could undo the rename, and the committed row would name a file that is not there. (Windows cannot open a folder
+ * for this; NTFS journals its renames.)
+ */
+async function syncFolder(folder: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  const handle = await fsp.open(folder, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
   }
 }
 

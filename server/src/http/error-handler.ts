@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { langOf, text, type TextKey } from '../texts/index.ts';
 import { errorEnvelope } from './envelope.ts';
 import { BusinessRefusal, HttpError } from './errors.ts';
+import { isUnavailable, RETRY_AFTER_SECONDS } from './unavailable.ts';
 
 /** Fastify's and the multipart plugin's own failures, worded in the request's language. */
 const knownCodes: Record<string, { status: number; key: TextKey }> = {
@@ -41,6 +42,13 @@ export function installErrorAnswers(app: FastifyInstance): void {
         )
         .join('; ');
       return reply.status(400).send({ message: text(lang, 'invalid_request', { detail }) });
+    }
+    if (isUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .status(503)
+        .header('retry-after', String(RETRY_AFTER_SECONDS))
+        .send({ message: text(lang, 'unavailable') });
     }
     const known = error.code === undefined ? undefined : knownCodes[error.code];
     if (known !== undefined) {
