@@ -20,8 +20,27 @@ export interface OpenDatabase {
  * Opens the database the settings name (PostgreSQL when DATABASE_URL is set, otherwise the SQLite file
  * DATA_DIR/norvane.sqlite in WAL mode with foreign keys on) and brings its schema up to date.
  */
+/** How a lost PostgreSQL connection is reported: one line on standard error by default. */
+export type ConnectionLost = (error: Error) => void;
+
+const reportLostConnection: ConnectionLost = (error) =>
+  console.error(`PostgreSQL connection lost (${error.message}); the pool connects again`);
+
+/**
+ * A restart, failover, pg_terminate_backend or idle_session_timeout ends the pool's connections, and pg reports it
+ * as an "error" event of the pool (idle connections) or of the client (connections in use); an event without a
+ * listener would end the process. With these listeners the broken connection is only reported: the query that
+ * used it fails (answered 503, see http/unavailable.ts), pg removes the connection, and the next request opens a
+ * new one.
+ */
+function survivesLostConnections(pool: pg.Pool, onLost: ConnectionLost): void {
+  pool.on('error', onLost);
+  pool.on('connect', (client) => client.on('error', onLost));
+}
+
 export async function createDatabase(
   config: Pick<Config, 'databaseUrl' | 'databaseSchema' | 'dataDir'>,
+  onConnectionLost: ConnectionLost = reportLostConnection,
 ): Promise<OpenDatabase> {
   if (config.databaseUrl !== null) {
     // pg returns 64-bit integers (count(*)) as text; our counts fit in a double.
@@ -30,8 +49,11 @@ export async function createDatabase(
     const pool = new pg.Pool({
       connectionString: config.databaseUrl,
       max: 10,
+      // A request waits at most this long for a connection while the server is unreachable, then answers 503.
+      connectionTimeoutMillis: 5000,
       ...(schema !== null ? { options: `-c search_path=${schema}` } : {}),
     });
+    survivesLostConnections(pool, onConnectionLost);
     if (schema !== null) {
       const client = await pool.connect();
       try {
