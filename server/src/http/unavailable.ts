@@ -8,7 +8,14 @@ const SQLITE_BUSY = /^SQLITE_(BUSY|LOCKED)/;
 /** PostgreSQL's connection exceptions (08), operator interventions (57P01 to 57P05) and too many connections. */
 const POSTGRES_UNAVAILABLE = /^(08...|57P0[1-5]|53300)$/;
 
-const NETWORK = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH', 'ENOTFOUND']);
+const NETWORK = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+]);
 
 /** pg's own messages for a connection that died or could not be made, which carry no code. */
 const POOL_MESSAGES = [
