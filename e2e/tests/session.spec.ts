@@ -51,6 +51,7 @@ test('first start in Arabic, sign in, drawer, back to English, logout', async ({
     await page.getByRole('button', { name: 'فتح القائمة' }).click();
     const drawer = page.locator('ion-menu');
     await expect(drawer.getByText('اللغة')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'القائمة' })).toBeVisible();
     await expectAccessible(page, 'drawer-ar');
     await snap(page, testInfo, 'drawer-ar');
     await drawer.getByText('اللغة').click();

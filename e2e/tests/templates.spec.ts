@@ -93,6 +93,7 @@ test('in Arabic the templates screen lists the Arabic titles right to left', asy
     await expect(screen.getByRole('button', { name: title })).toBeAttached();
   }
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(screen.getByRole('button', { name: 'رجوع' })).toBeVisible();
   await expectAccessible(page, 'templates-ar');
   await snap(page, testInfo, 'templates-ar');
 });

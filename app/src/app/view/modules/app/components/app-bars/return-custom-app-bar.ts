@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppBarLeading } from './app-bar-leading';
@@ -16,14 +17,14 @@ import { AppBarLeading } from './app-bar-leading';
  */
 @Component({
   selector: 'app-return-custom-app-bar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TranslocoPipe],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
           <ng-content select="[appBarLeading]" />
           @if (automaticallyImplyLeading() && !leading()) {
-            <ion-back-button text="" icon="arrow-back" />
+            <ion-back-button text="" icon="arrow-back" [attr.aria-label]="'back' | transloco" />
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>

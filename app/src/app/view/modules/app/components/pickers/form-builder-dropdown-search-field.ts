@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { SelectType } from '@app/utilities/select-type';
@@ -27,11 +27,16 @@ import { openPicker } from './open-picker';
 @Component({
   selector: 'app-form-builder-dropdown-search-field',
   imports: [IonInput, IonIcon, TranslocoPipe],
+  // The outlined box shows the label, the choice and the error; the button over it is what a screen
+  // reader announces and a keyboard reaches: a button, named by the label and the choice, that opens
+  // the picker.
   template: `
     <ion-input
       class="field"
       fill="outline"
       labelPlacement="floating"
+      tabindex="-1"
+      aria-hidden="true"
       [label]="label()"
       [value]="text()"
       [readonly]="true"
@@ -39,15 +44,39 @@ import { openPicker } from './open-picker';
       [class.ion-invalid]="showsError()"
       [class.ion-touched]="showsError()"
       [errorText]="errorKey() | transloco"
-      (click)="open()"
-      (keydown.enter)="open()"
     >
       <ion-icon slot="end" name="chevron-down" aria-hidden="true" />
     </ion-input>
+    <button
+      type="button"
+      class="open"
+      aria-haspopup="dialog"
+      [attr.aria-label]="spokenName()"
+      [attr.aria-invalid]="showsError()"
+      [disabled]="disabled()"
+      (click)="open()"
+    ></button>
   `,
   styles: `
-    .field {
+    :host {
+      display: block;
+      position: relative;
+    }
+
+    .open {
+      position: absolute;
+      inset: 0;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: calc(10 * var(--u));
+      background: transparent;
       cursor: pointer;
+
+      &:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: 2px;
+      }
     }
   `,
   providers: [provideFormField(() => FormBuilderDropdownSearchField)],
@@ -70,6 +99,7 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
   readonly changed = output<PickerEntry>();
 
   private readonly document = inject(DOCUMENT);
+  private readonly transloco = inject(TranslocoService);
   /** The last entry chosen in this field. */
   private readonly selected = signal<PickerEntry | null>(null);
 
@@ -77,6 +107,12 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
     const selected = this.selected();
     return selected === null ? (this.hint() ?? '') : nameBuilder(selected);
   });
+  /** The label, the choice and, while it shows, the error: what the button is announced as. */
+  protected readonly spokenName = computed(() =>
+    [this.label(), this.text(), this.showsError() ? this.transloco.translate(this.errorKey()) : '']
+      .filter((part) => part !== '')
+      .join(', '),
+  );
 
   constructor() {
     super();

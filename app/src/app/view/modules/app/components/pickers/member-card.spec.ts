@@ -48,7 +48,9 @@ describe('MemberCard and TeamMembers', () => {
   it('reports its person when the delete control is tapped, and has none when it cannot delete', async () => {
     const member = person(1, 'Lina Ortiz');
     const { fixture, card } = await render(member, true);
-    card.querySelector<HTMLElement>('button.delete')!.click();
+    const remove = card.querySelector<HTMLElement>('button.delete')!;
+    expect(remove.getAttribute('aria-label')).toBe('Delete Lina Ortiz');
+    remove.click();
     expect(fixture.componentInstance.deleted).toEqual([member]);
 
     const { card: fixed } = await render(member, false);

@@ -20,7 +20,7 @@ import { AppColors } from '@app/view/theme/app-colors';
       <button
         type="button"
         class="delete"
-        [attr.aria-label]="'delete' | transloco"
+        [attr.aria-label]="'delete_member' | transloco: { name: member().name ?? '' }"
         (click)="deleted.emit(member())"
       >
         <app-svg-image [image]="trash" [width]="22" [height]="22" />

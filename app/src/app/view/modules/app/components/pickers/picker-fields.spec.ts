@@ -122,6 +122,15 @@ describe('picker fields', () => {
   describe('FormBuilderDropdownSearchField', () => {
     const input = () =>
       field('app-form-builder-dropdown-search-field ion-input') as HTMLElement & { value: string };
+    const button = () => field('app-form-builder-dropdown-search-field button');
+
+    it('is announced as a button named by its label and its choice, that opens a picker', async () => {
+      expect(button().getAttribute('aria-label')).toBe('Terminal, Terminal A');
+      expect(button().getAttribute('aria-haspopup')).toBe('dialog');
+      expect(input().querySelector('input')?.getAttribute('aria-hidden')).toBe('true');
+      await pick(button(), new DropdownResponseData(7, 'Terminal North'));
+      expect(button().getAttribute('aria-label')).toBe('Terminal, Terminal North');
+    });
 
     it('starts with its id and its hint', () => {
       expect(host().form.value.terminal).toBe(4);
@@ -130,7 +139,7 @@ describe('picker fields', () => {
 
     it('opens a one-entry picker and takes the chosen entry', async () => {
       const north = new DropdownResponseData(7, 'Terminal North');
-      const args = await pick(input(), north);
+      const args = await pick(button(), north);
       expect(args).toMatchObject({
         userType: UserType.other,
         selectType: SelectType.radio,
@@ -144,13 +153,13 @@ describe('picker fields', () => {
       expect([host().form.value.terminal, input().value]).toEqual([7, 'Terminal North']);
       expect(host().events).toEqual([north]);
 
-      const again = await pick(input(), undefined);
+      const again = await pick(button(), undefined);
       expect(again.initialValue).toBe(north);
       expect(host().form.value.terminal).toBe(7);
     });
 
     it('keeps its value when the picker closes with nothing chosen', async () => {
-      await pick(input(), null);
+      await pick(button(), null);
       expect([host().form.value.terminal, input().value, host().events]).toEqual([
         4,
         'Terminal A',
