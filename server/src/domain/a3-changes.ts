@@ -1,4 +1,10 @@
-import { findA3Project, insertA3Project, writeA3Children } from '../db/repos/a3.ts';
+import {
+  a3Children,
+  cardsOfPlans,
+  findA3Project,
+  insertA3Project,
+  writeA3Children,
+} from '../db/repos/a3.ts';
 import { missingIds } from '../db/repos/lookups.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
@@ -16,6 +22,7 @@ import {
   steersA3,
 } from './a3-workflow.ts';
 import { commitFormChange, replacedFileIds } from './form-change.ts';
+import { maySee } from './kaizen-workflow.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
 import type { Services } from './services.ts';
@@ -35,11 +42,37 @@ async function checkReferences(db: Db, form: A3Form): Promise<void> {
     if (id !== null && (await missingIds(db, 'people', [id])).length > 0)
       throw unprocessable('unknown_reference', { field });
   }
-  for (const [i, plan] of form.plans.entries()) {
-    if (
-      plan.kaizen_card_id !== null &&
-      (await missingIds(db, 'kaizen_cards', [plan.kaizen_card_id])).length > 0
-    ) {
+}
+
+/**
+ * The cards an action plan names must be ones the editor may see (another person's draft is as good as unknown,
+ * so its existence is not told either); a card the project already names stays, whoever may see it now.
+ */
+async function checkLinkedCards(
+  trx: Db,
+  user: CurrentUser,
+  projectId: number | null,
+  form: A3Form,
+): Promise<void> {
+  const kept = new Set(
+    projectId === null
+      ? []
+      : (await a3Children(trx, projectId)).plans.map((plan) => plan.kaizen_card_id),
+  );
+  const named = form.plans
+    .map((plan, i) => [i, plan.kaizen_card_id] as const)
+    .filter(
+      (entry): entry is readonly [number, number] => entry[1] !== null && !kept.has(entry[1]),
+    );
+  const cards = new Map(
+    (await cardsOfPlans(trx, [...new Set(named.map(([, id]) => id))])).map((card) => [
+      card.id,
+      card,
+    ]),
+  );
+  for (const [i, id] of named) {
+    const card = cards.get(id);
+    if (card === undefined || !maySee(user, card)) {
       throw unprocessable('unknown_reference', { field: `action_plans[${i}][kaizen_card_id]` });
     }
   }
@@ -68,6 +101,7 @@ export async function saveA3(
         team_leader_id: form.values.team_leader_id,
       };
       if (!mayCoach(form.values.coach_id, leading)) throw new BusinessRefusal('coach_is_owner');
+      await checkLinkedCards(trx, user, project?.id ?? null, form);
       const status = statusAfterSave(a3WizardStatuses, project?.status_id ?? null, form.action);
       if (status === null) throw new BusinessRefusal('status_not_allowed');
       const title = form.title ?? null;

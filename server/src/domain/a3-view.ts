@@ -10,7 +10,7 @@ import { FileResponse, Nullable, UserData, type UserData as UserDataT } from '..
 import { text } from '../texts/index.ts';
 import { a3FileColumns, a3TextSections } from './a3-form.ts';
 import { a3StatusKey, actionPlanStatusKey, mayChangeA3Status, mayEditA3 } from './a3-workflow.ts';
-import { kaizenStatusKey } from './kaizen-workflow.ts';
+import { kaizenStatusKey, maySee } from './kaizen-workflow.ts';
 import type { Reader } from './services.ts';
 
 const Creator = Type.Object({
@@ -166,7 +166,9 @@ export async function a3Content(
       .map((id) => userData(people.get(id)))
       .filter((m): m is UserDataT => m !== null),
     action_plans: children.plans.map((plan) => {
-      const card = plan.kaizen_card_id === null ? undefined : cardById.get(plan.kaizen_card_id);
+      const linked = plan.kaizen_card_id === null ? undefined : cardById.get(plan.kaizen_card_id);
+      // Another person's draft card is left out: its theme and status are the draft's.
+      const card = linked !== undefined && maySee(user, linked) ? linked : undefined;
       return {
         id: plan.id,
         action: plan.action,

@@ -1,3 +1,4 @@
+import { projectOfPlan } from '../db/repos/a3.ts';
 import { deleteKaizenCard, findKaizenCard, insertKaizenCard } from '../db/repos/kaizen.ts';
 import { missingIds } from '../db/repos/lookups.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
@@ -26,6 +27,7 @@ import {
   targetsThrough,
   type StatusEndpoint,
 } from './kaizen-workflow.ts';
+import { maySeeA3 } from './a3-workflow.ts';
 import { commitFormChange, replacedFileIds } from './form-change.ts';
 import { notifyAll } from './notify.ts';
 import { statusAfterSave } from './save-status.ts';
@@ -39,7 +41,6 @@ async function checkReferences(db: Db, values: KaizenValues): Promise<void> {
     ['terminals', ['terminal_id']],
     ['units', ['unit_area_id']],
     ['currencies', ['currency_id']],
-    ['a3_action_plans', ['action_plan_id']],
   ] as const;
   for (const [table, fields] of checks) {
     for (const field of fields) {
@@ -48,6 +49,23 @@ async function checkReferences(db: Db, values: KaizenValues): Promise<void> {
         throw unprocessable('unknown_reference', { field });
       }
     }
+  }
+}
+
+/**
+ * A card may carry out only an action plan item whose project its editor may see (an item of another person's
+ * draft is as good as unknown, so its existence is not told either); the item a card already names stays.
+ */
+async function checkPlanLink(
+  trx: Db,
+  user: CurrentUser,
+  stored: number | null,
+  wanted: number | null | undefined,
+): Promise<void> {
+  if (typeof wanted !== 'number' || wanted === stored) return;
+  const project = await projectOfPlan(trx, wanted);
+  if (project === undefined || !maySeeA3(user, project)) {
+    throw unprocessable('unknown_reference', { field: 'action_plan_id' });
   }
 }
 
@@ -74,6 +92,7 @@ export async function saveKaizen(
           throw new BusinessRefusal('validator_is_owner');
         }
       }
+      await checkPlanLink(trx, user, card?.action_plan_id ?? null, form.values.action_plan_id);
       const status = statusAfterSave(kaizenWizardStatuses, card?.status_id ?? null, form.action);
       if (status === null) throw new BusinessRefusal('status_not_allowed');
       if (status === KaizenStatus.Submitted) {

@@ -15,7 +15,7 @@ import {
   type CardPerson as CardPersonT,
 } from '../http/records.ts';
 import { pick, text } from '../texts/index.ts';
-import { actionPlanStatusKey } from './a3-workflow.ts';
+import { actionPlanStatusKey, maySeeA3 } from './a3-workflow.ts';
 import { improvementAreas, kaizenFileColumns } from './kaizen-form.ts';
 import { kaizenFlags, kaizenFlagsOf, kaizenStatusKey } from './kaizen-workflow.ts';
 import type { Reader } from './services.ts';
@@ -206,8 +206,17 @@ export async function kaizenDetails(
             code: names.currency_code!,
             name: pick(lang, { en: names.currency_en!, ar: names.currency_ar! }),
           },
+    // The item of another person's draft project is left out: its texts are the draft's.
     action_plan:
-      names === undefined || names.plan_id === null || names.project_id === null
+      names === undefined ||
+      names.plan_id === null ||
+      names.project_id === null ||
+      !maySeeA3(user, {
+        status_id: names.project_status_id!,
+        creator_id: names.project_creator_id!,
+        team_leader_id: names.project_team_leader_id,
+        coach_id: names.project_coach_id,
+      })
         ? null
         : {
             id: names.plan_id,

@@ -203,9 +203,25 @@ export async function cardsOfPlans(db: Db, ids: number[]) {
   if (ids.length === 0) return [];
   return db
     .selectFrom('kaizen_cards')
-    .select(['id', 'theme', 'status_id'])
+    .select(['id', 'theme', 'status_id', 'creator_id', 'issuer_id', 'validator_id'])
     .where('id', 'in', ids)
     .execute();
+}
+
+/** The project of an action plan item, with what decides who may see it; undefined for an unknown item. */
+export async function projectOfPlan(db: Db, planId: number) {
+  return db
+    .selectFrom('a3_action_plans')
+    .innerJoin('a3_projects', 'a3_projects.id', 'a3_action_plans.a3_project_id')
+    .select([
+      'a3_projects.id',
+      'a3_projects.status_id',
+      'a3_projects.creator_id',
+      'a3_projects.team_leader_id',
+      'a3_projects.coach_id',
+    ])
+    .where('a3_action_plans.id', '=', planId)
+    .executeTakeFirst();
 }
 
 /** A project's title and its people: creator, team leader, coach and members. */

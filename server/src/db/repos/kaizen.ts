@@ -243,6 +243,10 @@ const namedByCard = preparedQuery((db, _: null, { id }: { id: number }) =>
       'a3_action_plans.kaizen_card_id as plan_kaizen_card_id',
       'a3_projects.id as project_id',
       'a3_projects.title as project_title',
+      'a3_projects.status_id as project_status_id',
+      'a3_projects.creator_id as project_creator_id',
+      'a3_projects.team_leader_id as project_team_leader_id',
+      'a3_projects.coach_id as project_coach_id',
     ])
     // "in" rather than "=": SQLite prepares a joined query with "column = ?" again on every run.
     .where('kaizen_cards.id', 'in', [id]),
