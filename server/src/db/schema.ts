@@ -61,6 +61,16 @@ export interface StreamTicketsTable {
   expires_at: Instant;
 }
 
+/** Keys of saves a client may repeat: the hash of what was sent and, once saved, the answer (JSON). */
+export interface IdempotencyKeysTable {
+  person_id: number;
+  key: string;
+  fingerprint: string;
+  answer: string | null;
+  created_at: Instant;
+  expires_at: Instant;
+}
+
 /** Sign-in tokens, kept only as SHA-256 hashes; revoked at logout. */
 export interface TokensTable {
   id: Id;
@@ -294,6 +304,7 @@ export interface Database {
   people: PeopleTable;
   tokens: TokensTable;
   stream_tickets: StreamTicketsTable;
+  idempotency_keys: IdempotencyKeysTable;
   login_attempts: LoginAttemptsTable;
   terminals: TerminalsTable;
   units: UnitsTable;

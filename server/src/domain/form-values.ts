@@ -13,6 +13,8 @@ export interface ReadForm {
   /** Text fields by name; a repeated name ("members") keeps every value in order. */
   fields: Map<string, string[]>;
   files: Map<string, StagedFile>;
+  /** SHA-256 of the parts in their order (names, values, file names and contents). */
+  digest: string;
 }
 
 /** The single value of a text field, or undefined when absent; a repeated single field is refused. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fsp from 'node:fs/promises';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError, unprocessable } from '../http/errors.ts';
@@ -12,7 +13,10 @@ import { contentTypeOf, extensionOf, imageExtensions } from './types.ts';
 export async function readForm(request: FastifyRequest, rules: FormRules): Promise<ReadForm> {
   if (!request.isMultipart()) throw new HttpError(415, 'multipart_expected');
   const { files: store, config } = request.server;
-  const form: ReadForm = { fields: new Map(), files: new Map() };
+  const fields: ReadForm['fields'] = new Map();
+  const files: ReadForm['files'] = new Map();
+  // The parts in order, whatever the boundary: the same form sent again has the same digest.
+  const digest = createHash('sha256');
   try {
     const parts = request.parts()[Symbol.asyncIterator]();
     for (;;) {
@@ -26,11 +30,12 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
         if (typeof part.value !== 'string' || part.value.includes('\u0000')) {
           throw badRequest('invalid_field', { field: part.fieldname });
         }
-        form.fields.set(part.fieldname, [...(form.fields.get(part.fieldname) ?? []), part.value]);
+        fields.set(part.fieldname, [...(fields.get(part.fieldname) ?? []), part.value]);
+        digest.update(JSON.stringify(['field', part.fieldname, part.value]));
         continue;
       }
       const kind = rules.files[part.fieldname];
-      if (kind === undefined || form.files.has(part.fieldname)) {
+      if (kind === undefined || files.has(part.fieldname)) {
         part.file.resume();
         throw badRequest('unknown_field', { field: part.fieldname });
       }
@@ -47,7 +52,7 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       const staged = await store
         .stage(part.file, name, contentTypeOf(name))
         .catch((error: unknown) => Promise.reject(asFormError(error)));
-      form.files.set(part.fieldname, staged);
+      files.set(part.fieldname, staged);
       if (part.file.truncated) {
         throw new HttpError(413, 'file_too_large', {
           name,
@@ -55,14 +60,16 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
         });
       }
       if (staged.size === 0) throw unprocessable('invalid_field', { field: part.fieldname });
-      if (!contentMatches(name, await fsp.readFile(staged.tempPath)))
-        throw unprocessable('file_content_mismatch', { name });
+      const content = await fsp.readFile(staged.tempPath);
+      if (!contentMatches(name, content)) throw unprocessable('file_content_mismatch', { name });
+      const contentHash = createHash('sha256').update(content).digest('hex');
+      digest.update(JSON.stringify(['file', part.fieldname, name, contentHash]));
     }
   } catch (error) {
-    await store.discard([...form.files.values()]);
+    await store.discard([...files.values()]);
     throw error;
   }
-  return form;
+  return { fields, files, digest: digest.digest('hex') };
 }
 
 /**

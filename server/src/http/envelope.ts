@@ -47,3 +47,6 @@ export const ChangeAnswers = {
   ...ObjectRouteErrors,
   ...messageAnswers(413, 415),
 };
+
+/** The answers of a wizard's save: those of a change, and 409 for a repeat of a save that is still running. */
+export const SaveAnswers = { ...ChangeAnswers, ...messageAnswers(409) };

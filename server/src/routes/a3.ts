@@ -7,11 +7,13 @@ import { changeA3Status, saveA3 } from '../domain/a3-changes.ts';
 import { a3FormOf, a3FormRules } from '../domain/a3-form.ts';
 import { A3Content, A3Row, a3Content, a3Rows } from '../domain/a3-view.ts';
 import { a3ChangeableStatuses, a3StatusKey, maySeeA3 } from '../domain/a3-workflow.ts';
-import { ChangeAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
+import { ChangeAnswers, SaveAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryId, queryText } from '../http/query.ts';
 import { readFormAs } from '../files/multipart.ts';
+import { saveOnce } from '../domain/save-once.ts';
+import { saveKeyOf } from '../http/idempotency.ts';
 import { readerOf } from '../http/reader.ts';
 import { StatusList } from '../http/records.ts';
 import { langOf, text } from '../texts/index.ts';
@@ -98,20 +100,24 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   /** Reads the wizard's form and saves it as a new project (id null) or as a change of the project. */
   const save = async (request: FastifyRequest, id: number | null) => {
     const user = currentUser(request);
-    const form = await readFormAs(request, a3FormRules, a3FormOf);
-    const saved = await saveA3(app, user, id, form);
-    return success(text(langOf(request), 'a3_saved'), saved);
+    const { form, digest } = await readFormAs(request, a3FormRules, (read) => ({
+      form: a3FormOf(read),
+      digest: read.digest,
+    }));
+    return saveOnce(app, user, saveKeyOf(request, digest), [...form.files.values()], async () =>
+      success(text(langOf(request), 'a3_saved'), await saveA3(app, user, id, form)),
+    );
   };
 
   app.post(
     '/api/a3-projects/store',
-    { config: { form: true }, schema: { response: ChangeAnswers } },
+    { config: { form: true }, schema: { response: SaveAnswers } },
     (request) => save(request, null),
   );
 
   app.post(
     '/api/a3-projects/:id/update',
-    { config: { form: true }, schema: { params: IdParams, response: ChangeAnswers } },
+    { config: { form: true }, schema: { params: IdParams, response: SaveAnswers } },
     (request) => save(request, Number(request.params.id)),
   );
 };

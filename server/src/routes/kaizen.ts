@@ -12,13 +12,15 @@ import {
   statusOffers,
   type StatusEndpoint,
 } from '../domain/kaizen-workflow.ts';
-import { ChangeAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
+import { ChangeAnswers, SaveAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryFlag, queryId, queryText } from '../http/query.ts';
+import { saveKeyOf } from '../http/idempotency.ts';
 import { readerOf } from '../http/reader.ts';
 import { StatusList } from '../http/records.ts';
 import { readFormAs } from '../files/multipart.ts';
+import { saveOnce } from '../domain/save-once.ts';
 import { langOf, text } from '../texts/index.ts';
 
 const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
@@ -144,20 +146,24 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   /** Reads the wizard's form and saves it as a new card (id null) or as a change of the card. */
   const save = async (request: FastifyRequest, id: number | null) => {
     const user = currentUser(request);
-    const form = await readFormAs(request, kaizenFormRules, kaizenFormOf);
-    const saved = await saveKaizen(app, user, id, form);
-    return success(text(langOf(request), 'kaizen_saved'), saved);
+    const { form, digest } = await readFormAs(request, kaizenFormRules, (read) => ({
+      form: kaizenFormOf(read),
+      digest: read.digest,
+    }));
+    return saveOnce(app, user, saveKeyOf(request, digest), [...form.files.values()], async () =>
+      success(text(langOf(request), 'kaizen_saved'), await saveKaizen(app, user, id, form)),
+    );
   };
 
   app.post(
     '/api/kaizen-card/store',
-    { config: { form: true }, schema: { response: ChangeAnswers } },
+    { config: { form: true }, schema: { response: SaveAnswers } },
     (request) => save(request, null),
   );
 
   app.post(
     '/api/kaizen-card/:id/update',
-    { config: { form: true }, schema: { params: IdParams, response: ChangeAnswers } },
+    { config: { form: true }, schema: { params: IdParams, response: SaveAnswers } },
     (request) => save(request, Number(request.params.id)),
   );
 

@@ -29,6 +29,10 @@ export const ar: Record<TextKey, string> = {
   multipart_broken: 'تعذرت قراءة النموذج.',
   unknown_field: 'الحقل "{field}" غير مقبول هنا.',
   invalid_field: 'قيمة الحقل "{field}" غير صالحة.',
+  idempotency_key_invalid: 'ترويسة Idempotency-Key غير صالحة.',
+  idempotency_key_reused: 'سبق استخدام مفتاح Idempotency-Key هذا لطلب مختلف.',
+  idempotency_key_running:
+    'ما زال طلب بمفتاح Idempotency-Key هذا قيد المعالجة. يرجى المحاولة مرة أخرى بعد قليل.',
   invalid_date: 'التاريخ في "{field}" غير صالح.',
   unknown_reference: 'العنصر المختار في "{field}" غير موجود.',
   required_field: 'الحقل "{field}" مطلوب.',

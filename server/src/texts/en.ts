@@ -28,6 +28,10 @@ export const en = {
   multipart_broken: 'The form could not be read.',
   unknown_field: 'The field "{field}" is not accepted here.',
   invalid_field: 'The field "{field}" is not valid.',
+  idempotency_key_invalid: 'The Idempotency-Key header is not valid.',
+  idempotency_key_reused: 'This Idempotency-Key was already used for a different request.',
+  idempotency_key_running:
+    'A request with this Idempotency-Key is still being processed. Please try again in a moment.',
   invalid_date: 'The date in "{field}" is not valid.',
   unknown_reference: 'The item chosen in "{field}" does not exist.',
   required_field: 'The field "{field}" is required.',

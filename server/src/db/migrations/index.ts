@@ -5,6 +5,7 @@ import { kaizenCounts } from './0002-kaizen-counts.ts';
 import { inboxIndexes } from './0003-inbox-indexes.ts';
 import { inboxIndexKeys } from './0004-inbox-index-keys.ts';
 import { streamTickets } from './0005-stream-tickets.ts';
+import { idempotencyKeys } from './0006-idempotency-keys.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
 /** Every migration in order; the names are stored in the migration table, so never rename one. */
@@ -14,6 +15,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0003-inbox-indexes': inboxIndexes,
   '0004-inbox-index-keys': inboxIndexKeys,
   '0005-stream-tickets': streamTickets,
+  '0006-idempotency-keys': idempotencyKeys,
 };
 
 function provider(dialect: Dialect): MigrationProvider {
