@@ -54,6 +54,7 @@ describe('Cache', () => {
   });
 
   it('refuses to be used before it is initialised', () => {
+    Cache.closeForTests();
     expect(() => Cache.language.get()).toThrow(/initialize/);
   });
 

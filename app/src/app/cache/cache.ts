@@ -129,4 +129,13 @@ export class Cache {
     for (const [key, text] of texts) if (text !== null) plain.set(key, text);
     handles = { ...stores, plain, writes: Promise.resolve() };
   }
+
+  /**
+   * Forgets the opened stores, as before the first start. The app never does; the unit-test suites
+   * run in one module registry, so a check of the state before start undoes what an earlier suite
+   * opened.
+   */
+  static closeForTests(): void {
+    handles = null;
+  }
 }
