@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import envSchema from 'env-schema';
 import { checkableExtensions } from './files/content-checks.ts';
+import { Settings } from './settings.ts';
 
 /** The server package folder; relative paths in settings are taken from here, whatever the working directory. */
 export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,114 +58,89 @@ export class ConfigError extends Error {}
 
 type Env = Record<string, string | undefined>;
 
-const DEFAULT_EXTENSIONS = 'jpg,jpeg,png,gif,webp,heic,pdf,doc,docx,xls,xlsx,ppt,pptx,txt,csv';
+/** The settings given: trimmed, and an empty text read as "not set", so that its default applies. */
+function given(env: Env): Record<string, string> {
+  const names = Object.keys(Settings.properties);
+  return Object.fromEntries(
+    names.flatMap((name) => {
+      const value = env[name]?.trim();
+      return value === undefined || value === '' ? [] : [[name, value]];
+    }),
+  );
+}
+
+/** Checks the settings against their schema, naming every one that is wrong. */
+function readSettings(env: Env): Settings {
+  try {
+    return envSchema<Settings>({ schema: { ...Settings }, data: given(env), env: false });
+  } catch (error) {
+    const problems = (
+      (error as { errors?: Array<{ instancePath: string; message?: string }> }).errors ?? []
+    ).map(({ instancePath, message }) => `${instancePath.slice(1)} ${message ?? 'is invalid'}`);
+    if (problems.length === 0) throw error;
+    throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+  }
+}
+
+const list = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 
 /** Reads every setting from the environment, applies the defaults and refuses invalid values. */
 export function loadConfig(env: Env = process.env): Config {
+  const settings = readSettings(env);
   const problems: string[] = [];
-  const text = (name: string, fallback: string): string => {
-    const value = env[name]?.trim();
-    return value === undefined || value === '' ? fallback : value;
-  };
-  const optional = (name: string): string | null => {
-    const value = env[name]?.trim();
-    return value === undefined || value === '' ? null : value;
-  };
-  const integer = (name: string, fallback: number, min: number, max: number): number => {
-    const raw = env[name]?.trim();
-    if (raw === undefined || raw === '') return fallback;
-    const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
-    if (!Number.isSafeInteger(value) || value < min || value > max) {
-      problems.push(`${name} must be a whole number from ${min} to ${max}`);
-      return fallback;
-    }
-    return value;
-  };
-  const list = (name: string, fallback: string): string[] =>
-    text(name, fallback)
-      .split(',')
-      .map((item) => item.trim())
-      .filter((item) => item !== '');
-
-  const seed = text('SEED', 'demo');
-  if (seed !== 'demo' && seed !== 'none') problems.push('SEED must be "demo" or "none"');
-  const seedPassword = text('SEED_PASSWORD', 'norvane-demo');
-  if (seedPassword.length < 8) problems.push('SEED_PASSWORD must have at least 8 characters');
-  const databaseUrl = optional('DATABASE_URL');
-  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
-    problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
-  }
-  const databaseSchema = optional('DATABASE_SCHEMA');
-  if (databaseSchema !== null && !/^[a-z_][a-z0-9_]{0,62}$/.test(databaseSchema)) {
-    problems.push('DATABASE_SCHEMA must be a lower-case SQL identifier');
-  }
-  const corsOrigins = list('CORS_ORIGINS', '');
-  for (const origin of corsOrigins) {
-    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) {
-      problems.push(`CORS_ORIGINS entry "${origin}" must be an origin such as https://example.org`);
-    }
-  }
-  if (!['true', 'false'].includes(text('TRUST_PROXY', 'false')))
-    problems.push('TRUST_PROXY must be "true" or "false"');
-  const publicUrl = optional('PUBLIC_URL');
-  if (publicUrl !== null && !/^https?:\/\/[^\s]+\/$/.test(publicUrl)) {
-    problems.push('PUBLIC_URL must be an http(s) address ending with "/"');
-  }
-  const httpsKey = optional('HTTPS_KEY');
-  const httpsCert = optional('HTTPS_CERT');
-  if ((httpsKey === null) !== (httpsCert === null)) {
-    problems.push('HTTPS_KEY and HTTPS_CERT must be set together');
-  }
-  const extensions = list('UPLOAD_EXTENSIONS', DEFAULT_EXTENSIONS).map((e) => e.toLowerCase());
-  if (extensions.some((e) => !/^[a-z0-9]{1,10}$/.test(e))) {
-    problems.push('UPLOAD_EXTENSIONS must be a comma-separated list of extensions without dots');
-  }
+  const extensions = list(settings.UPLOAD_EXTENSIONS).map((e) => e.toLowerCase());
   const unchecked = extensions.filter((e) => !checkableExtensions.includes(e));
   if (unchecked.length > 0) {
     problems.push(
       `UPLOAD_EXTENSIONS may only name kinds whose content is checked (${checkableExtensions.join(', ')}), not ${unchecked.join(', ')}`,
     );
   }
-
-  const config: Config = {
-    port: integer('PORT', 8080, 0, 65535),
-    host: text('HOST', '127.0.0.1'),
-    dataDir: path.resolve(serverRoot, text('DATA_DIR', './data')),
-    databaseUrl,
-    databaseSchema,
-    tokenTtlSeconds: integer('TOKEN_TTL', 7 * 24 * 3600, 60, 365 * 24 * 3600),
+  const { HTTPS_KEY: httpsKey, HTTPS_CERT: httpsCert } = settings;
+  if ((httpsKey === undefined) !== (httpsCert === undefined)) {
+    problems.push('HTTPS_KEY and HTTPS_CERT must be set together');
+  }
+  if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+  return {
+    port: settings.PORT,
+    host: settings.HOST,
+    dataDir: path.resolve(serverRoot, settings.DATA_DIR),
+    databaseUrl: settings.DATABASE_URL ?? null,
+    databaseSchema: settings.DATABASE_SCHEMA ?? null,
+    tokenTtlSeconds: settings.TOKEN_TTL,
     login: {
-      maxFailures: integer('LOGIN_MAX_FAILURES', 5, 1, 1000),
-      maxFailuresPerAddress: integer('LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 100_000),
-      windowSeconds: integer('LOGIN_WINDOW_SECONDS', 15 * 60, 1, 24 * 3600),
-      lockSeconds: integer('LOGIN_LOCK_SECONDS', 15 * 60, 1, 24 * 3600),
-      delayMs: integer('LOGIN_DELAY_MS', 250, 0, 10_000),
+      maxFailures: settings.LOGIN_MAX_FAILURES,
+      maxFailuresPerAddress: settings.LOGIN_MAX_FAILURES_PER_ADDRESS,
+      windowSeconds: settings.LOGIN_WINDOW_SECONDS,
+      lockSeconds: settings.LOGIN_LOCK_SECONDS,
+      delayMs: settings.LOGIN_DELAY_MS,
     },
-    seed: seed === 'none' ? 'none' : 'demo',
-    seedPassword,
+    seed: settings.SEED,
+    seedPassword: settings.SEED_PASSWORD,
     uploads: {
-      maxFileBytes: integer('UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1024, 1024 * 1024 * 1024),
-      maxFiles: integer('UPLOAD_MAX_FILES', 12, 1, 100),
-      maxFields: integer('UPLOAD_MAX_FIELDS', 400, 10, 10_000),
+      maxFileBytes: settings.UPLOAD_MAX_BYTES,
+      maxFiles: settings.UPLOAD_MAX_FILES,
+      maxFields: settings.UPLOAD_MAX_FIELDS,
       extensions,
     },
-    bodyLimitBytes: integer('BODY_LIMIT', 1024 * 1024, 1024, 100 * 1024 * 1024),
-    requestTimeoutMs: integer('REQUEST_TIMEOUT', 30_000, 1000, 600_000),
-    maxPageSize: integer('MAX_PAGE_SIZE', 100, 1, 1000),
-    corsOrigins,
-    fcmCredentialsPath: optional('FCM_CREDENTIALS'),
-    appDist: path.resolve(serverRoot, text('APP_DIST', '../app/dist/app/browser')),
-    publicUrl,
-    trustProxy: text('TRUST_PROXY', 'false') === 'true',
+    bodyLimitBytes: settings.BODY_LIMIT,
+    requestTimeoutMs: settings.REQUEST_TIMEOUT,
+    maxPageSize: settings.MAX_PAGE_SIZE,
+    corsOrigins: list(settings.CORS_ORIGINS),
+    fcmCredentialsPath: settings.FCM_CREDENTIALS ?? null,
+    appDist: path.resolve(serverRoot, settings.APP_DIST),
+    publicUrl: settings.PUBLIC_URL ?? null,
+    trustProxy: settings.TRUST_PROXY,
     tls:
-      httpsKey !== null && httpsCert !== null
+      httpsKey !== undefined && httpsCert !== undefined
         ? {
             keyFile: path.resolve(serverRoot, httpsKey),
             certFile: path.resolve(serverRoot, httpsCert),
           }
         : null,
-    logLevel: text('LOG_LEVEL', 'info'),
+    logLevel: settings.LOG_LEVEL,
   };
-  if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
-  return config;
 }

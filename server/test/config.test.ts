@@ -1,6 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig, serverRoot } from '../src/config.ts';
+import { settingsTable } from '../src/settings.ts';
 
 describe('settings', () => {
   it('has a default for every setting', () => {
@@ -29,5 +32,52 @@ describe('settings', () => {
     expect(load).toThrow(ConfigError);
     for (const name of ['PORT', 'SEED', 'DATABASE_URL', 'CORS_ORIGINS'])
       expect(load).toThrow(new RegExp(`- ${name} `));
+  });
+
+  it('reads numbers, flags and lists by their types, and an empty text as not set', () => {
+    const config = loadConfig({
+      PORT: ' 9000 ',
+      TRUST_PROXY: 'true',
+      CORS_ORIGINS: 'https://a.example.org, http://b.example.org:8100',
+      UPLOAD_EXTENSIONS: 'PDF,png',
+      DATABASE_URL: '',
+      SEED: '',
+    });
+    expect(config).toMatchObject({
+      port: 9000,
+      trustProxy: true,
+      corsOrigins: ['https://a.example.org', 'http://b.example.org:8100'],
+      uploads: { extensions: ['pdf', 'png'] },
+      databaseUrl: null,
+      seed: 'demo',
+    });
+  });
+
+  it.each([
+    ['PORT', '70000'],
+    ['TOKEN_TTL', '-5'],
+    ['TRUST_PROXY', 'yes'],
+    ['LOG_LEVEL', 'loud'],
+    ['SEED_PASSWORD', 'short'],
+    ['PUBLIC_URL', 'https://lean.example.org'],
+    ['UPLOAD_EXTENSIONS', 'pdf,exe'],
+    ['HTTPS_KEY', 'key.pem'],
+  ])('refuses %s=%s, naming it', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(new RegExp(`- ${name} `));
+  });
+
+  it('stops the start of the service with a message naming a bad setting', () => {
+    const run = spawnSync(process.execPath, ['src/server.ts'], {
+      cwd: serverRoot,
+      env: { ...process.env, PORT: 'eighty', DATABASE_URL: '' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('- PORT must be integer');
+  });
+
+  it("is described by server/README.md's table, written from the same schema", () => {
+    const readme = fs.readFileSync(path.join(serverRoot, 'README.md'), 'utf8');
+    expect(readme).toContain(settingsTable());
   });
 });
