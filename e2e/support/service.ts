@@ -8,6 +8,11 @@ const root = join(import.meta.dirname, '..', '..');
 export interface RunningService {
   baseUrl: string;
   stop(): Promise<void>;
+  /** Ends the process at once (SIGKILL), as a crash would. */
+  kill(): void;
+  running(): boolean;
+  /** What the process has printed so far (its request log among it). */
+  output(): string;
 }
 
 /** The address the service prints once it listens ("Norvane service at http://127.0.0.1:41234 (…)"). */
@@ -35,11 +40,13 @@ function listeningAddress(child: ChildProcess, deadlineMs: number): Promise<stri
 }
 
 /**
- * Starts the reference service with a fresh database, the demo seed and the built app. It listens on a port the
- * system picks (port 0) and says which, so no other process can take the port between choosing and listening.
+ * Starts the reference service with a fresh database, the demo seed and the built app; `env` overrides settings
+ * (another database, a shared data folder). It listens on a port the system picks (port 0) and says which, so no
+ * other process can take the port between choosing and listening.
  */
-export async function startService(): Promise<RunningService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvane-e2e-'));
+export async function startService(env: Record<string, string> = {}): Promise<RunningService> {
+  const ownDataDir = env['DATA_DIR'] === undefined;
+  const dataDir = env['DATA_DIR'] ?? mkdtempSync(join(tmpdir(), 'norvane-e2e-'));
   const child = spawn(process.execPath, ['src/server.ts'], {
     cwd: join(root, 'server'),
     env: {
@@ -49,6 +56,7 @@ export async function startService(): Promise<RunningService> {
       DATA_DIR: dataDir,
       DATABASE_URL: '',
       APP_DIST: join(root, 'app', 'dist', 'app', 'browser'),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -65,14 +73,18 @@ export async function startService(): Promise<RunningService> {
     const tail = output.split('\n').slice(-40).join('\n');
     throw new Error(`${(error as Error).message}\n${tail}`, { cause: error });
   }
+  const running = () => child.exitCode === null && child.signalCode === null;
   return {
     baseUrl,
     stop: async () => {
-      if (child.exitCode === null && child.signalCode === null) {
+      if (running()) {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));
       }
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
+    kill: () => void child.kill('SIGKILL'),
+    running,
+    output: () => output,
   };
 }

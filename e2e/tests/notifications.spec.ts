@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
+import { recordBrowserNotifications } from '../support/browser-notifications';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 import { apiList, apiSignIn, type ApiSession } from '../support/service-api';
@@ -16,27 +17,6 @@ interface ServiceNotification {
   type: string;
   data: { id: number; title: string; message: string } | null;
   read_at: unknown;
-}
-
-declare global {
-  interface Window {
-    shownNotifications: { title: string; body: string | undefined; notification: Notification }[];
-  }
-}
-
-/** Records every browser notification the page shows, so a journey can read and click it. */
-async function recordBrowserNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Original = window.Notification;
-    window.shownNotifications = [];
-    class Recorded extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        window.shownNotifications.push({ title, body: options?.body, notification: this });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recorded });
-  });
 }
 
 /**
