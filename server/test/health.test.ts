@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import { createDatabase } from '../src/db/index.ts';
-import { makeTestApp, type TestApp } from './helpers/app.ts';
+import { makeTestApp, openDatabaseBeside, type TestApp } from './helpers/app.ts';
 
 describe('the health check for a load balancer', () => {
   let t: TestApp;
@@ -16,7 +15,7 @@ describe('the health check for a load balancer', () => {
   });
 
   it('refuses, without saying why, once its database is gone', async () => {
-    const { db, dialect } = await createDatabase(t.config);
+    const { db, dialect } = await openDatabaseBeside(t.config);
     const instance = await buildApp(t.config, { db, dialect });
     await instance.ready();
     await db.destroy();

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDatabase, type Db } from '../src/db/index.ts';
+import type { Db } from '../src/db/index.ts';
 import { insertNotifications } from '../src/db/repos/notifications.ts';
 import type { NotificationRow } from '../src/db/schema.ts';
 import { PostgresFeed } from '../src/push/relay-feed.ts';
 import { RelayHub, type RelaySink } from '../src/push/relay.ts';
-import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import { makeTestApp, openDatabaseBeside, type TestApp, type TestPerson } from './helpers/app.ts';
 
 /** The notification ids a stream received, in order. */
 class Sink implements RelaySink {
@@ -36,7 +36,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)(
     const instances: Instance[] = [];
 
     async function instance(minBackoffMs = 100): Promise<Instance> {
-      const { db } = await createDatabase(t.config);
+      const { db } = await openDatabaseBeside(t.config);
       const hub = new RelayHub();
       const feed = new PostgresFeed(db, t.config, hub, quiet, { minBackoffMs, maxBackoffMs: 2000 });
       await feed.start();

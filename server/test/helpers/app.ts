@@ -75,6 +75,16 @@ async function underSchemaLock<T>(step: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * Another handle on a test app's database, as a second instance of the service holds: on PostgreSQL it is opened
+ * (and its migrations checked) under the same lock as a new schema, since other files create and drop theirs.
+ */
+export function openDatabaseBeside(config: Config): ReturnType<typeof createDatabase> {
+  return config.databaseUrl === null
+    ? createDatabase(config)
+    : underSchemaLock(() => createDatabase(config));
+}
+
+/**
  * The app on a fresh database: a new SQLite file in a temporary folder, or a new schema of the PostgreSQL
  * database named by TEST_DATABASE_URL. Settings can be overridden as environment variables.
  */
