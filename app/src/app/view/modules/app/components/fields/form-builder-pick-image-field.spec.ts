@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
 import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
 import { PickedFile } from '@app/platform/picked-file';
+import { PICTURE_SHRINKER } from '@app/platform/picture-shrinker/picture-shrinker';
 import { clickText, dialogsInDocument } from '@app/view/components/dialogs/testing/dialog-harness';
 import { closeAllDialogs, dialogOnScreen } from '../testing/dialog-steps';
 import {
@@ -29,6 +30,8 @@ const pickers = {
   chooseFromGallery: vi.fn<() => Promise<PickedFile | null>>(),
   pickFile: vi.fn<() => Promise<PickedFile | null>>(),
 };
+/** Leaves every file as it is, unless a test says otherwise. */
+const shrinker = { shrink: vi.fn<(file: File) => Promise<File>>() };
 
 @Component({
   imports: [ReactiveFormsModule, FormBuilderPickImageField],
@@ -64,7 +67,9 @@ describe('FormBuilderPickImageField', () => {
 
   beforeEach(() => {
     for (const pick of Object.values(pickers)) pick.mockReset().mockResolvedValue(null);
+    shrinker.shrink.mockReset().mockImplementation(async (file) => file);
     startWithTranslations([
+      { provide: PICTURE_SHRINKER, useValue: shrinker },
       { provide: IMAGE_PICKER, useValue: pickers },
       { provide: FILE_PICKER, useValue: pickers },
     ]);
@@ -240,6 +245,30 @@ describe('FormBuilderPickImageField', () => {
       const value = saved();
       expect(value === null ? null : value?.name).toBe(sends);
       if (value) expect(await value.text()).toBe('bytes of new.pdf');
+    });
+
+    it.each([
+      { source: 'Camera' as const, pick: pickers.takePhoto },
+      { source: 'Gallery' as const, pick: pickers.chooseFromGallery },
+    ])('a picture from the $source as the shrinker answers it', async ({ source, pick }) => {
+      pick.mockResolvedValue(pickedFile('IMG_0042.png'));
+      const small = new File(['small'], 'IMG_0042.webp', { type: 'image/webp' });
+      shrinker.shrink.mockResolvedValue(small);
+      await render();
+      await pickImage(source);
+      expect(shrinker.shrink).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'IMG_0042.png' }),
+      );
+      expect(saved()).toBe(small);
+      expect(src('.picture > img')).toBe('blob:IMG_0042.png');
+    });
+
+    it('a file of a file field as it was picked, never through the shrinker', async () => {
+      pickers.pickFile.mockResolvedValue(pickedFile('plan.png'));
+      await render({ image: false });
+      await pickFile();
+      expect(saved()?.name).toBe('plan.png');
+      expect(shrinker.shrink).not.toHaveBeenCalled();
     });
   });
 });

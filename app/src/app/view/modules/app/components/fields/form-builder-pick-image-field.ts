@@ -12,6 +12,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
 import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
 import { PickedFile } from '@app/platform/picked-file';
+import { PICTURE_SHRINKER } from '@app/platform/picture-shrinker/picture-shrinker';
 import { exists } from '@app/utilities/text-utilities';
 import { Assets } from '@app/view/assets/assets';
 import { SvgImage } from '@app/view/assets/svg-image';
@@ -32,7 +33,8 @@ interface Picked {
  * the file to send: a newly picked one, as a file part named after it; none while the field holds
  * the attachment the service already has (`initialValue`), which is shown and never sent again,
  * and none when it holds nothing. A file picked after removing that attachment is sent.
- * A picture is removed at once, a file after a confirmation.
+ * A picture is removed at once, a file after a confirmation. A picture is scaled down before it
+ * becomes the value (see picture-shrinker); the preview keeps showing the picked original.
  */
 @Component({
   selector: 'app-form-builder-pick-image-field',
@@ -57,6 +59,7 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
 
   private readonly imagePicker = inject(IMAGE_PICKER);
   private readonly filePicker = inject(FILE_PICKER);
+  private readonly pictureShrinker = inject(PICTURE_SHRINKER);
   private readonly removed = signal(false);
   private readonly picked = signal<Picked | null>(null);
   private picking = false;
@@ -84,8 +87,11 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
     if (this.disabled() || this.picking) return;
     this.picking = true;
     try {
-      const picked = this.isImage() ? await this.pickImage() : await this.filePicker.pickFile();
-      const file = picked && (await fileOf(picked));
+      const image = this.isImage();
+      const picked = image ? await this.pickImage() : await this.filePicker.pickFile();
+      const read = picked && (await fileOf(picked));
+      // A picture is sent at most at the size the service keeps; another file as it was picked.
+      const file = read && image ? await this.pictureShrinker.shrink(read) : read;
       if (picked && file) {
         this.picked.set({ file, webPath: picked.webPath });
         this.change(file);
