@@ -115,8 +115,6 @@ describe('Apis', () => {
       'api/kaizen-card/12/finance/change-status?status=6',
       {},
     ],
-    ['createKaizenCard', (a) => a.createKaizenCard(form), 'POST', 'api/kaizen-card/store', form],
-    ['updateKaizen', (a) => a.updateKaizen(12, form), 'POST', 'api/kaizen-card/12/update', form],
     ['deleteKaizenCard', (a) => a.deleteKaizenCard(7), 'POST', 'api/kaizen-card/destroy/7', {}],
     [
       'getA3project',
@@ -149,14 +147,6 @@ describe('Apis', () => {
       'POST',
       'api/a3-projects/4/change-status?status=2',
       {},
-    ],
-    ['createA3Project', (a) => a.createA3Project(form), 'POST', 'api/a3-projects/store', form],
-    [
-      'updateA3Project',
-      (a) => a.updateA3Project(4, form),
-      'POST',
-      'api/a3-projects/4/update',
-      form,
     ],
     [
       'dropdownSearch of people',
@@ -214,6 +204,108 @@ describe('Apis', () => {
     ['getTemplates', (a) => a.getTemplates(), 'GET', 'api/templates', null],
   ];
 
+  type Save = [string, (apis: Apis, form: FormData) => Promise<unknown>, string];
+  const saves: Save[] = [
+    ['createKaizenCard', (a, f) => a.createKaizenCard(f), 'api/kaizen-card/store'],
+    ['updateKaizen', (a, f) => a.updateKaizen(12, f), 'api/kaizen-card/12/update'],
+    ['createA3Project', (a, f) => a.createA3Project(f), 'api/a3-projects/store'],
+    ['updateA3Project', (a, f) => a.updateA3Project(4, f), 'api/a3-projects/4/update'],
+  ];
+  describe('card and project saves', () => {
+    const success = { contents: { result: 'SUCCESS', id: 3 }, message: 'Saved' };
+
+    /** The form a wizard builds anew for each attempt: same content, another object. */
+    const formOf = (theme: string) => {
+      const built = new FormData();
+      built.append('theme', theme);
+      built.append(
+        'before_image',
+        new File(['picture bytes'], 'before.jpg', { type: 'image/jpeg' }),
+      );
+      return built;
+    };
+
+    /** Sends one save, answers it with `answer`, and gives the key it carried. */
+    async function attempt(
+      call: Save[1],
+      url: string,
+      theme: string,
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) => void,
+    ): Promise<string> {
+      const outcome = call(apis, formOf(theme)).catch(() => undefined);
+      const request = await vi.waitFor(() => backend.expectOne(`${BASE}${url}`));
+      const key = request.request.headers.get('Idempotency-Key');
+      answer(request);
+      await outcome;
+      expect(key).toMatch(/^[0-9a-f]{32}$/);
+      return key!;
+    }
+
+    const ok = (request: ReturnType<HttpTestingController['expectOne']>) =>
+      request.flush(success, { headers: JSON_TYPE });
+
+    it.each(saves)('%s sends the form with an Idempotency-Key', async (_name, call, url) => {
+      const sent = formOf('Less waste');
+      const outcome = call(apis, sent);
+      const request = await vi.waitFor(() => backend.expectOne(`${BASE}${url}`));
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toBe(sent);
+      expect(request.request.headers.keys().sort()).toEqual([
+        'Accept',
+        'Accept-Language',
+        'Idempotency-Key',
+      ]);
+      request.flush(success, { headers: JSON_TYPE });
+      await expect(outcome).resolves.toMatchObject({ status: 200 });
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, boolean]>([
+      ['no answer at all', (r) => r.error(new ProgressEvent('error')), true],
+      [
+        'a 503',
+        (r) =>
+          r.flush({ message: 'busy' }, { status: 503, statusText: 'Busy', headers: JSON_TYPE }),
+        true,
+      ],
+      [
+        'a 409 while the first attempt runs',
+        (r) =>
+          r.flush(
+            { message: 'running' },
+            { status: 409, statusText: 'Conflict', headers: JSON_TYPE },
+          ),
+        true,
+      ],
+      ['a success', ok, false],
+      [
+        'a business refusal',
+        (r) =>
+          r.flush(
+            { contents: { result: 'ERROR', descreption: 'No' }, message: 'No' },
+            { headers: JSON_TYPE },
+          ),
+        false,
+      ],
+    ])('after %s, the same form again repeats the key: %s', async (_case, first, repeats) => {
+      const [, call, url] = saves[0]!;
+      const firstKey = await attempt(call, url, 'Less waste', first);
+      const secondKey = await attempt(call, url, 'Less waste', ok);
+      expect(secondKey === firstKey).toBe(repeats);
+    });
+
+    it('gives another form, or the same form to another address, a key of its own', async () => {
+      const lost = (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.error(new ProgressEvent('error'));
+      const [, createCard, createUrl] = saves[0]!;
+      const [, updateCard, updateUrl] = saves[1]!;
+      const first = await attempt(createCard, createUrl, 'Less waste', lost);
+      const changed = await attempt(createCard, createUrl, 'Less waste, fewer steps', lost);
+      const elsewhere = await attempt(updateCard, updateUrl, 'Less waste', lost);
+      expect(new Set([first, changed, elsewhere]).size).toBe(3);
+      expect(await attempt(createCard, createUrl, 'Less waste', ok)).toBe(first);
+    });
+  });
+
   it.each(rows)(
     '%s sends its method, path, query and body',
     async (_name, call, method, url, body) => {
@@ -232,9 +324,9 @@ describe('Apis', () => {
 
   it('covers every endpoint of the catalogue', () => {
     const methods = Object.getOwnPropertyNames(Apis.prototype).filter(
-      (name) => name !== 'constructor' && !['get', 'post', 'send'].includes(name),
+      (name) => name !== 'constructor' && !['get', 'post', 'save', 'send'].includes(name),
     );
-    const tested = new Set(rows.map(([name]) => name.split(' ')[0]));
+    const tested = new Set([...rows, ...saves].map(([name]) => name.split(' ')[0]));
     expect(methods).toHaveLength(27);
     expect(methods.filter((name) => !tested.has(name))).toEqual([]);
   });

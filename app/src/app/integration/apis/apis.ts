@@ -26,6 +26,7 @@ import { NetworkAnswer } from '../network/network-failure';
 import { sessionRequestContext } from '../network/request-context';
 import { queryOf } from './query-params';
 import { readRecord } from './record-answer';
+import { SaveKeys } from './save-keys';
 
 /** The answer of `login`: the signed-in user and the answer it came in. */
 export interface LoginAnswer {
@@ -38,6 +39,7 @@ interface Send {
   /** A JSON object, or a multipart form. */
   readonly body?: JsonObject | FormData;
   readonly context?: HttpContext;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 type Read<T> = (json: JsonObject) => T;
@@ -54,6 +56,7 @@ const segment = (value: number | string) => encodeURIComponent(value);
 export class Apis {
   private readonly http = inject(HttpClient);
   private readonly baseUrl = inject(SERVICE_BASE_URL);
+  private readonly saveKeys = inject(SaveKeys);
 
   async login(request: LoginRequestModel): Promise<LoginAnswer> {
     const answer = await this.post('api/login', {
@@ -109,11 +112,11 @@ export class Apis {
   }
 
   createKaizenCard(form: FormData): Promise<NetworkAnswer> {
-    return this.post('api/kaizen-card/store', { body: form });
+    return this.save('api/kaizen-card/store', form);
   }
 
   updateKaizen(id: number, form: FormData): Promise<NetworkAnswer> {
-    return this.post(`api/kaizen-card/${segment(id)}/update`, { body: form });
+    return this.save(`api/kaizen-card/${segment(id)}/update`, form);
   }
 
   deleteKaizenCard(id: number): Promise<NetworkAnswer> {
@@ -140,11 +143,11 @@ export class Apis {
   }
 
   createA3Project(form: FormData): Promise<NetworkAnswer> {
-    return this.post('api/a3-projects/store', { body: form });
+    return this.save('api/a3-projects/store', form);
   }
 
   updateA3Project(id: number, form: FormData): Promise<NetworkAnswer> {
-    return this.post(`api/a3-projects/${segment(id)}/update`, { body: form });
+    return this.save(`api/a3-projects/${segment(id)}/update`, form);
   }
 
   /**
@@ -218,12 +221,20 @@ export class Apis {
     return this.send('POST', path, send);
   }
 
+  /** A card or project save, with the `Idempotency-Key` its retries repeat (see SaveKeys). */
+  private save(path: string, form: FormData): Promise<NetworkAnswer> {
+    return this.saveKeys.send(path, form, (key) =>
+      this.post(path, { body: form, headers: { 'Idempotency-Key': key } }),
+    );
+  }
+
   private async send(method: 'GET' | 'POST', path: string, send: Send): Promise<NetworkAnswer> {
     const response = await firstValueFrom(
       this.http.request(method, `${this.baseUrl}${path}`, {
         body: send.body,
         params: queryOf(send.query ?? {}),
         context: send.context,
+        headers: send.headers,
         observe: 'response',
       }),
     );
