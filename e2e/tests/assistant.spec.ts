@@ -42,8 +42,9 @@ async function openQuestion(page: Page, list: string, text: string): Promise<voi
   await expect(page.locator('app-quillo-answers-screen').getByText(text)).toBeVisible();
 }
 
-async function back(page: Page, from: string): Promise<void> {
-  await page.locator(from).getByRole('button', { name: /back/i }).click();
+/** Leaves the screen `from` by its app bar's back control, named `label` in the screen's language. */
+async function back(page: Page, from: string, label = 'Back'): Promise<void> {
+  await page.locator(from).getByRole('button', { name: label, exact: true }).click();
   await expect(page.locator(from)).toHaveCount(0);
 }
 
@@ -161,7 +162,7 @@ test('the assistant in Arabic: a search by an Arabic keyword, right to left', as
     ).toBeAttached();
     await expectAccessible(page, 'assistant questions (ar)');
     await snap(page, testInfo, 'assistant-questions-ar');
-    await back(page, 'app-quillo-questions-screen');
+    await back(page, 'app-quillo-questions-screen', 'رجوع');
   });
 
   await test.step('a search by an Arabic keyword finds its question in Arabic', async () => {
