@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { chooseLanguage, EN, signIn, snap } from '../support/journeys';
 
@@ -34,13 +35,16 @@ test('the app starts and signs in under its content security policy, which refus
 
   await test.step('the language choice and the login screen work', async () => {
     await expect(page.getByText('Select Your Language')).toBeVisible();
+    await expectAccessible(page, 'language under the policy');
     await chooseLanguage(page, 'English', 'Done');
+    await expectAccessible(page, 'login under the policy');
   });
 
   await test.step('signing in opens home', async () => {
     await signIn(page, EN, '1002');
     await expect(page).toHaveURL(/\/app-layout/);
     await expect(page.getByRole('button', { name: 'Inbox' }).first()).toBeVisible();
+    await expectAccessible(page, 'home under the policy');
     await snap(page, testInfo, 'home-under-policy');
   });
 
