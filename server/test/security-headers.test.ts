@@ -71,6 +71,19 @@ describe('security headers', () => {
     expect(again).not.toBe(nonce);
   });
 
+  it.each([
+    ['a list', '/api/kaizen-card', "default-src 'none'"],
+    [
+      'a file of the app, which a worker may run',
+      '/main.js',
+      "script-src 'self'; style-src 'self'",
+    ],
+  ])('give %s its policy', async (_case, url, part) => {
+    const res = await t.request(person, { method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toContain(part);
+  });
+
   it('keep the own policy of a stored file', async () => {
     const file = await t.app.files.stage(Buffer.from('%PDF-1.4\n'), 'a.pdf', 'application/pdf');
     const [id] = await t.app.files.save(t.db, [file], person.id);

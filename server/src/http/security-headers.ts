@@ -21,12 +21,13 @@ const HSTS = 'max-age=31536000; includeSubDomains';
  * the service (its own origin or the configured public address), pictures also as data and blob addresses (picked
  * images are previewed from memory). The page keeps its `<base href="/">`, so base-uri admits the own origin.
  */
-export function appPolicy(nonce: string, publicUrl: string | null): string {
+export function appPolicy(nonce: string | null, publicUrl: string | null): string {
   const service = publicUrl === null ? '' : ` ${new URL(publicUrl).origin}`;
+  const nonced = nonce === null ? '' : ` 'nonce-${nonce}'`;
   return [
     "default-src 'self'",
-    `script-src 'self' 'nonce-${nonce}'`,
-    `style-src 'self' 'nonce-${nonce}'`,
+    `script-src 'self'${nonced}`,
+    `style-src 'self'${nonced}`,
     `img-src 'self' data: blob:${service}`,
     "font-src 'self'",
     `connect-src 'self'${service}`,
@@ -37,10 +38,14 @@ export function appPolicy(nonce: string, publicUrl: string | null): string {
   ].join('; ');
 }
 
+/** The service's own paths: its API and the file service. Everything else is the built app. */
+const SERVICE_PATH = /^\/(api|_kemora)(\/|\?|$)/;
+
 /**
  * Headers on every answer: no content sniffing, no referrer, HSTS when the request came over HTTPS (directly or
- * through a trusted proxy), and a policy that forbids everything unless the route set its own (stored files
- * carry a sandbox policy, the app's page the one of appPolicy).
+ * through a trusted proxy), and a content security policy unless the route set its own (stored files carry a
+ * sandbox policy, the app's page the one of appPolicy with its nonce): the service's answers forbid everything,
+ * the app's other files get the app's policy, which is the one a worker started from such a file runs under.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
@@ -48,7 +53,10 @@ export function installSecurityHeaders(app: FastifyInstance): void {
     reply.header('referrer-policy', 'no-referrer');
     if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
     if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', API_POLICY);
+      const policy = SERVICE_PATH.test(request.url)
+        ? API_POLICY
+        : appPolicy(null, request.server.config.publicUrl);
+      reply.header('content-security-policy', policy);
     }
   });
 }
