@@ -26,6 +26,19 @@ export const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.perm
 
 const attribute = (text, name) => new RegExp(`android:${name}="([^"]*)"`).exec(text)?.[1];
 
+/** Build inputs that a deployment supplies and the repository never holds: the Firebase project's files. */
+export const BUILD_INPUTS = [
+  ['android/app/google-services.json', 'push messages on Android'],
+  ['ios/App/App/GoogleService-Info.plist', 'push messages on iOS'],
+];
+
+/** A line for each build input missing under `appFolder`, saying what it is for. */
+export function missingBuildInputs(appFolder) {
+  return BUILD_INPUTS.filter(([file]) => !existsSync(join(appFolder, file))).map(
+    ([file, what]) => `- ${file} is not there: add the Firebase project's file for ${what}`,
+  );
+}
+
 /** Problems of the Android manifest: backups, debugging, clear text and permissions. */
 export function manifestProblems(manifest) {
   const problems = [];
@@ -175,14 +188,12 @@ async function main() {
     failed ||= problems.length > 0;
     console.log(problems.length ? `✗ ${what}\n${problems.map((p) => `    ${p}`).join('\n')}` : `✓ ${what}`);
   }
-  // Build inputs that a deployment supplies and the repository never holds.
-  for (const [file, what] of [
-    ['android/app/google-services.json', 'push messages on Android'],
-    ['ios/App/App/GoogleService-Info.plist', 'push messages on iOS'],
-  ]) {
-    if (!existsSync(join(app, file))) console.log(`- ${file} is not there: add the Firebase project's file for ${what}`);
-  }
+  for (const line of missingBuildInputs(app)) console.log(line);
   if (failed) process.exit(1);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
+// `--inputs`: only say which build inputs are missing (the store build does, so nobody ships without push).
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (process.argv.includes('--inputs')) for (const line of missingBuildInputs(app)) console.log(line);
+  else await main();
+}

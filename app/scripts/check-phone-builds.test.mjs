@@ -11,6 +11,7 @@ import {
   buildProblems,
   capacitorConfigProblems,
   manifestProblems,
+  missingBuildInputs,
   networkConfigProblems,
   plistProblems,
 } from './check-phone-builds.mjs';
@@ -104,4 +105,16 @@ test('the Capacitor configuration keeps debugging off and the store build in pla
   assert.deepEqual(capacitorConfigProblems(good), []);
   assert.ok(capacitorConfigProblems({ ...good, android: {} }).includes('Android web view debugging is on'));
   assert.ok(capacitorConfigProblems({ ...good, webDir: 'dist/app/browser' })[0].startsWith('webDir'));
+});
+
+test('the store build names each missing Firebase file and what it is for', () => {
+  const empty = mkdtempSync(join(tmpdir(), 'norvane-inputs-'));
+  try {
+    assert.deepEqual(missingBuildInputs(empty), [
+      "- android/app/google-services.json is not there: add the Firebase project's file for push messages on Android",
+      "- ios/App/App/GoogleService-Info.plist is not there: add the Firebase project's file for push messages on iOS",
+    ]);
+  } finally {
+    rmSync(empty, { recursive: true, force: true });
+  }
 });
