@@ -177,6 +177,12 @@ test('the login fields say nothing when left empty; only a press validates them'
   await page.getByRole('textbox', { name: EN.password }).focus();
   await code.focus();
   await expect(page.getByText('This field is required')).toHaveCount(0);
+  // The hint is drawn at full strength, in a grey that reads at 4.5:1 on the field.
+  const hint = await code.evaluate((input) => {
+    const style = getComputedStyle(input, '::placeholder');
+    return [style.color, style.opacity];
+  });
+  expect(hint).toEqual(['rgb(104, 108, 127)', '1']);
 });
 
 test.describe('on a phone set to Arabic', () => {

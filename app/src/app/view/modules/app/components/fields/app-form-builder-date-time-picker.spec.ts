@@ -43,8 +43,14 @@ describe('AppFormBuilderDateTimePicker', () => {
     { initial: 'not a date', shown: '', saved: null },
     { initial: null, shown: '', saved: null },
   ])('starts from $initial: shows "$shown", saves $saved', async ({ initial, shown, saved }) => {
-    const { host, shown: shownText } = await render(initial);
+    const { host, root, shown: shownText } = await render(initial);
     expect(shownText()).toBe(shown);
+    // A button, named by the label and the day, opens the calendar.
+    const open = root.querySelector('button.open')!;
+    expect([open.getAttribute('aria-label'), open.getAttribute('aria-haspopup')]).toEqual([
+      shown === '' ? 'Issued on' : `Issued on, ${shown}`,
+      'dialog',
+    ]);
     expect(host.form.value.issued_at).toBe(saved);
     expect(host.form.pristine).toBe(true);
   });
@@ -59,7 +65,7 @@ describe('AppFormBuilderDateTimePicker', () => {
       const { fixture, host, root, shown } = await render(null);
       // Ionic moves an inline modal out of its component when it presents it.
       const modal = root.querySelector('ion-modal')!;
-      root.querySelector<HTMLElement>('ion-input')!.click();
+      root.querySelector<HTMLElement>('button.open')!.click();
       await fixture.whenStable();
       const calendar = await vi.waitFor(() => {
         const element = modal.querySelector('ion-datetime');

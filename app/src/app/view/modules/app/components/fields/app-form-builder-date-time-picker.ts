@@ -17,6 +17,7 @@ import { SvgImage } from '@app/view/assets/svg-image';
 import { optionalDesignUnits } from '@app/view/theme/design-units';
 import { DateFieldText } from './date-field-text';
 import { FormFieldAccessor, provideFormField } from './form-field-accessor';
+import { spokenFieldName } from './spoken-field-name';
 
 /**
  * A date field: it shows the chosen day as "yyyy/MM/dd" and saves it as "M/d/yyyy h:mm a" at midnight
@@ -55,6 +56,14 @@ export class AppFormBuilderDateTimePicker extends FormFieldAccessor<string> {
     DateFieldText.pickerValue(this.day() ?? new Date()),
   );
   protected readonly locale = computed(() => DateFieldText.pickerLocale(this.language()));
+  /** The label, the day and, while it shows, the error: what the button is announced as. */
+  protected readonly spokenName = computed(() =>
+    spokenFieldName(
+      this.labelText(),
+      this.shown(),
+      this.showsError() ? this.transloco.translate(this.errorKey()) : '',
+    ),
+  );
   protected readonly textSize = computed(() => optionalDesignUnits(this.fontSize() ?? undefined));
 
   protected override initial(): string | null {

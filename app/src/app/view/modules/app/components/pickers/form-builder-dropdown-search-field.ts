@@ -17,6 +17,7 @@ import { SelectType } from '@app/utilities/select-type';
 import { UserType } from '@app/utilities/user-type';
 import { isEntry, PickerEntry } from '@app/view/components/select-user-screen/picker-entry';
 import { FormFieldAccessor, provideFormField } from '../fields/form-field-accessor';
+import { spokenFieldName } from '../fields/spoken-field-name';
 import { codeBuilder, nameBuilder } from './name-builder';
 import { openPicker } from './open-picker';
 
@@ -27,9 +28,7 @@ import { openPicker } from './open-picker';
 @Component({
   selector: 'app-form-builder-dropdown-search-field',
   imports: [IonInput, IonIcon, TranslocoPipe],
-  // The outlined box shows the label, the choice and the error; the button over it is what a screen
-  // reader announces and a keyboard reaches: a button, named by the label and the choice, that opens
-  // the picker.
+  // A button named by the label and the choice, laid over the box, opens the picker.
   template: `
     <ion-input
       class="field"
@@ -57,28 +56,7 @@ import { openPicker } from './open-picker';
       (click)="open()"
     ></button>
   `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-    }
-
-    .open {
-      position: absolute;
-      inset: 0;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      border-radius: calc(10 * var(--u));
-      background: transparent;
-      cursor: pointer;
-
-      &:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-        outline-offset: 2px;
-      }
-    }
-  `,
+  styleUrl: './form-builder-dropdown-search-field.scss',
   providers: [provideFormField(() => FormBuilderDropdownSearchField)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -109,9 +87,11 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
   });
   /** The label, the choice and, while it shows, the error: what the button is announced as. */
   protected readonly spokenName = computed(() =>
-    [this.label(), this.text(), this.showsError() ? this.transloco.translate(this.errorKey()) : '']
-      .filter((part) => part !== '')
-      .join(', '),
+    spokenFieldName(
+      this.label(),
+      this.text(),
+      this.showsError() ? this.transloco.translate(this.errorKey()) : '',
+    ),
   );
 
   constructor() {
