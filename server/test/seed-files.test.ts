@@ -1,176 +1,100 @@
-import { crc32, inflateRawSync, inflateSync } from 'node:zlib';
+import ExcelJS from 'exceljs';
+import { strFromU8, unzipSync } from 'fflate';
+import { PDFDocument } from 'pdf-lib';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { drawText, textWidth } from '../src/db/seed/files/bitmap-font.ts';
 import { writeDocx } from '../src/db/seed/files/docx.ts';
 import { writePdf } from '../src/db/seed/files/pdf.ts';
 import { afterPicture, beforePicture } from '../src/db/seed/files/pictures.ts';
 import { createRaster, encodePng } from '../src/db/seed/files/png.ts';
 import { TEMPLATE_DOCUMENTS } from '../src/db/seed/files/template-documents.ts';
 import { writeXlsx } from '../src/db/seed/files/xlsx.ts';
-import { writeZip } from '../src/db/seed/files/zip.ts';
 
-/** Reads a PNG back: every chunk's CRC, the header and the decompressed rows. */
-function readPng(png: Buffer) {
-  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const data = png.subarray(at + 8, at + 8 + length);
-    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
-    chunks.push({ type, data });
-    at += 12 + length;
-  }
-  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-  const header = chunks[0]!.data;
-  const width = header.readUInt32BE(0);
-  const height = header.readUInt32BE(4);
-  return {
-    width,
-    height,
-    bitDepth: header[8],
-    colourType: header[9],
-    rows: inflateSync(chunks[1]!.data),
-  };
+/** Opens a workbook the way a spreadsheet program does. */
+async function readWorkbook(bytes: Buffer): Promise<ExcelJS.Workbook> {
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+  return workbook;
 }
 
-/** Reads a ZIP archive back through its central directory, checking every entry's CRC. */
-function readZip(zip: Buffer): Map<string, string> {
-  const end = zip.length - 22;
-  expect(zip.readUInt32LE(end)).toBe(0x06054b50);
-  const count = zip.readUInt16LE(end + 10);
-  let at = zip.readUInt32LE(end + 16);
-  const entries = new Map<string, string>();
-  for (let i = 0; i < count; i++) {
-    expect(zip.readUInt32LE(at)).toBe(0x02014b50);
-    const crc = zip.readUInt32LE(at + 16);
-    const packedSize = zip.readUInt32LE(at + 20);
-    const nameLength = zip.readUInt16LE(at + 28);
-    const localAt = zip.readUInt32LE(at + 42);
-    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
-    const localNameLength = zip.readUInt16LE(localAt + 26);
-    const dataAt = localAt + 30 + localNameLength;
-    const data = inflateRawSync(zip.subarray(dataAt, dataAt + packedSize));
-    expect(crc32(data)).toBe(crc);
-    entries.set(name, data.toString('utf8'));
-    at += 46 + nameLength;
-  }
-  return entries;
+/** The main part of a word-processing document. */
+function documentXml(bytes: Buffer): string {
+  return strFromU8(unzipSync(new Uint8Array(bytes))['word/document.xml']!);
 }
 
 describe('generated pictures', () => {
   it('encodes an RGB raster as a PNG that reads back pixel for pixel', () => {
     const raster = createRaster(3, 2, [10, 20, 30]);
     raster.pixels.set([255, 0, 0], 0);
-    const png = readPng(encodePng(raster));
-    expect([png.width, png.height, png.bitDepth, png.colourType]).toEqual([3, 2, 8, 2]);
-    expect([...png.rows]).toEqual([
-      0, 255, 0, 0, 10, 20, 30, 10, 20, 30, 0, 10, 20, 30, 10, 20, 30, 10, 20, 30,
-    ]);
+    const png = PNG.sync.read(encodePng(raster));
+    expect([png.width, png.height]).toEqual([3, 2]);
+    expect([...png.data.subarray(0, 8)]).toEqual([255, 0, 0, 255, 10, 20, 30, 255]);
   });
 
   it.each([
     ['before', beforePicture],
     ['after', afterPicture],
-  ])('draws a %s picture as a valid 320 x 240 PNG, the same for the same seed', (_, draw) => {
-    const png = readPng(draw(7, 'CARD 7'));
+  ])('draws a %s picture as a 320 x 240 PNG, the same for the same seed', (_, draw) => {
+    const png = PNG.sync.read(draw(7));
     expect([png.width, png.height]).toEqual([320, 240]);
-    expect(png.rows.length).toBe((320 * 3 + 1) * 240);
-    expect(draw(7, 'CARD 7').equals(draw(7, 'CARD 7'))).toBe(true);
-    expect(draw(7, 'CARD 7').equals(draw(8, 'CARD 7'))).toBe(false);
-  });
-
-  it('prints text with the bitmap font, one blank column between letters', () => {
-    const raster = createRaster(20, 7, [0, 0, 0]);
-    drawText(raster, 'I1', 0, 0, 1, [255, 255, 255]);
-    expect(textWidth('I1', 1)).toBe(11);
-    const lit = (x: number, y: number) => raster.pixels[(y * 20 + x) * 3] === 255;
-    expect(lit(2, 0)).toBe(true); // the stem of "I"
-    expect(lit(5, 3)).toBe(false); // the gap between the letters
-    expect(lit(8, 3)).toBe(true); // the stem of "1"
+    expect(draw(7).equals(draw(7))).toBe(true);
+    expect(draw(7).equals(draw(8))).toBe(false);
   });
 });
 
 describe('generated documents', () => {
-  it('writes ZIP archives whose entries read back with their names and contents', () => {
-    const entries = readZip(
-      writeZip([
-        { path: 'a.txt', data: 'alpha' },
-        { path: 'ملف/ب.xml', data: Buffer.from('<b/>') },
-      ]),
-    );
-    expect([...entries]).toEqual([
-      ['a.txt', 'alpha'],
-      ['ملف/ب.xml', '<b/>'],
-    ]);
-  });
-
-  it('writes a workbook with escaped inline strings, numbers and a bold header style', () => {
-    const entries = readZip(
-      writeXlsx([
+  it('writes a workbook whose sheet, texts, numbers and bold headers read back', async () => {
+    const workbook = await readWorkbook(
+      await writeXlsx([
         {
           name: 'S & P',
           columnWidths: [10, 20],
           rows: [[{ text: 'Head <1>', bold: true }, 2], ['عربي']],
+          rightToLeft: true,
         },
       ]),
     );
-    expect([...entries.keys()]).toEqual([
-      '[Content_Types].xml',
-      '_rels/.rels',
-      'xl/workbook.xml',
-      'xl/_rels/workbook.xml.rels',
-      'xl/styles.xml',
-      'xl/worksheets/sheet1.xml',
-    ]);
-    expect(entries.get('xl/workbook.xml')).toContain('name="S &amp; P"');
-    const sheet = entries.get('xl/worksheets/sheet1.xml')!;
-    expect(sheet).toContain(
-      '<c r="A1" t="inlineStr" s="1"><is><t xml:space="preserve">Head &lt;1&gt;</t></is></c>',
-    );
-    expect(sheet).toContain('<c r="B1"><v>2</v></c>');
-    expect(sheet).toContain(
-      '<c r="A2" t="inlineStr"><is><t xml:space="preserve">عربي</t></is></c>',
-    );
+    const sheet = workbook.getWorksheet('S & P')!;
+    expect(sheet.getCell('A1').value).toBe('Head <1>');
+    expect(sheet.getCell('A1').font?.bold).toBe(true);
+    expect(sheet.getCell('B1').value).toBe(2);
+    expect(sheet.getCell('A2').value).toBe('عربي');
+    expect(sheet.getColumn(2).width).toBe(20);
+    expect(sheet.views[0]?.rightToLeft).toBe(true);
   });
 
-  it('writes a document with right-to-left paragraphs and bordered tables', () => {
-    const entries = readZip(
-      writeDocx([
+  it('writes a document with right-to-left paragraphs and bordered tables', async () => {
+    const xml = documentXml(
+      await writeDocx([
         { kind: 'title', text: 'عنوان', rtl: true },
         { kind: 'table', rows: [['A', 'B']], emptyRows: 2 },
       ]),
     );
-    const document = entries.get('word/document.xml')!;
-    expect(document).toContain('<w:bidi/>');
-    expect(document.match(/<w:tr>/g)).toHaveLength(3);
-    expect(entries.get('[Content_Types].xml')).toContain('/word/document.xml');
+    expect(xml).toContain('<w:bidi/>');
+    expect(xml).toContain('عنوان');
+    expect(xml.match(/<w:tr>/g)).toHaveLength(3);
+    expect(xml).toContain('<w:insideV w:val="single"');
   });
 
-  it('writes a PDF whose cross-reference table points at every object', () => {
-    const pdf = writePdf([{ text: 'Title (draft)', bold: true }, { text: 'Line \\ two' }]).toString(
-      'latin1',
+  it('writes a one-page A4 PDF that a reader opens', async () => {
+    const pdf = await PDFDocument.load(
+      await writePdf([{ text: 'Title (draft)', bold: true }, { text: 'Line \\ two، عربي' }]),
     );
-    const xref = Number(/startxref\n(\d+)/.exec(pdf)![1]);
-    expect(pdf.slice(xref, xref + 4)).toBe('xref');
-    const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    expect(offsets).toHaveLength(6);
-    offsets.forEach((offset, i) =>
-      expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true),
-    );
-    expect(pdf).toContain('(Title \\(draft\\)) Tj');
-    expect(pdf).toContain('(Line \\\\ two) Tj');
+    expect(pdf.getPageCount()).toBe(1);
+    expect(pdf.getPage(0).getSize()).toEqual({ width: 595, height: 842 });
   });
 
-  it('generates every template, the three analysis templates among them', () => {
+  it('generates every template as a file its program opens, the three analysis templates among them', async () => {
     expect(Object.keys(TEMPLATE_DOCUMENTS)).toEqual(
       expect.arrayContaining(['Fishbone_Template', '5xWhy_Template', '5W2H_Template']),
     );
     for (const build of Object.values(TEMPLATE_DOCUMENTS)) {
-      const document = build();
+      const document = await build();
       if (document.extension === 'pdf')
-        expect(document.bytes.subarray(0, 5).toString()).toBe('%PDF-');
-      else expect(readZip(document.bytes).size).toBeGreaterThanOrEqual(3);
+        expect((await PDFDocument.load(document.bytes)).getPageCount()).toBe(1);
+      else if (document.extension === 'xlsx')
+        expect((await readWorkbook(document.bytes)).worksheets[0]!.rowCount).toBeGreaterThan(3);
+      else expect(documentXml(document.bytes)).toContain('<w:tbl>');
     }
   });
 });

@@ -65,7 +65,7 @@ export async function seedA3Projects(
     const leaderId = personId(people, plan.leader);
     const memberIds = plan.members.map((code) => personId(people, code));
     const createdAt = calendar.instantDaysAgo(20 + index * 3);
-    const fishbone = TEMPLATE_DOCUMENTS.Fishbone_Template!();
+    const fishbone = await TEMPLATE_DOCUMENTS.Fishbone_Template!();
     const { id } = await trx
       .insertInto('a3_projects')
       .values({
@@ -85,7 +85,7 @@ export async function seedA3Projects(
                 {
                   name: `A3_${index + 1}_site.png`,
                   mime: 'image/png',
-                  bytes: beforePicture(100 + index, `A3 ${index + 1}`),
+                  bytes: beforePicture(100 + index),
                 },
                 leaderId,
               )

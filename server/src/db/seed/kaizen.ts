@@ -78,8 +78,8 @@ function verdicts(statusId: number, run: number): Verdicts {
   }
 }
 
-function evidenceFile(index: number) {
-  const document = TEMPLATE_DOCUMENTS.Cost_Saving_Calculator!();
+async function evidenceFile(index: number) {
+  const document = await TEMPLATE_DOCUMENTS.Cost_Saving_Calculator!();
   return {
     name: `Cost_saving_evidence_${index + 1}.${document.extension}`,
     mime: document.mime,
@@ -87,11 +87,11 @@ function evidenceFile(index: number) {
   };
 }
 
-function measurementReport(stage: 'before' | 'after', index: number, value: number) {
+async function measurementReport(stage: 'before' | 'after', index: number, value: number) {
   return {
     name: `Measurement_${stage}_${index + 1}.pdf`,
     mime: PDF_MIME,
-    bytes: writePdf([
+    bytes: await writePdf([
       { text: `Measurement ${stage} the change`, size: 18, bold: true },
       { text: `Kaizen card ${index + 1}` },
       { text: '' },
@@ -128,7 +128,6 @@ export async function seedKaizenCards(
     const issuedAt = calendar.daysAgo(5 + ((index * 7) % 150));
     const createdAt = `${issuedAt}T08:${String(index % 60).padStart(2, '0')}:00.000Z`;
     const withPictures = index % 3 === 0;
-    const label = `CARD ${index + 1}`;
 
     const row: NewKaizenCard = {
       theme: content.theme,
@@ -156,7 +155,7 @@ export async function seedKaizenCards(
       action_plan_id: null,
       cost_saving_evidence_file_id:
         statusId >= 4 && content.saving.amount > 0
-          ? await files.save(trx, evidenceFile(index), creatorId)
+          ? await files.save(trx, await evidenceFile(index), creatorId)
           : null,
       before_image_id: withPictures
         ? await files.save(
@@ -164,7 +163,7 @@ export async function seedKaizenCards(
             {
               name: `before_${index + 1}.png`,
               mime: 'image/png',
-              bytes: beforePicture(index + 1, label),
+              bytes: beforePicture(index + 1),
             },
             creatorId,
           )
@@ -175,18 +174,26 @@ export async function seedKaizenCards(
             {
               name: `after_${index + 1}.png`,
               mime: 'image/png',
-              bytes: afterPicture(index + 1, label),
+              bytes: afterPicture(index + 1),
             },
             creatorId,
           )
         : null,
       before_attachment_id:
         index % 5 === 0
-          ? await files.save(trx, measurementReport('before', index, 12 + (index % 9)), creatorId)
+          ? await files.save(
+              trx,
+              await measurementReport('before', index, 12 + (index % 9)),
+              creatorId,
+            )
           : null,
       after_attachment_id:
         index % 7 === 0
-          ? await files.save(trx, measurementReport('after', index, 3 + (index % 4)), creatorId)
+          ? await files.save(
+              trx,
+              await measurementReport('after', index, 3 + (index % 4)),
+              creatorId,
+            )
           : null,
       created_at: createdAt,
       updated_at: createdAt,

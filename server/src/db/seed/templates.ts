@@ -14,7 +14,7 @@ export async function seedTemplates(
     const build = TEMPLATE_DOCUMENTS[template.name];
     if (build === undefined)
       throw new Error(`no document is generated for the template ${template.name}`);
-    const document = build();
+    const document = await build();
     const fileId = await files.save(
       trx,
       {

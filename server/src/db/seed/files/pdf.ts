@@ -1,3 +1,5 @@
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
 export const PDF_MIME = 'application/pdf';
 
 export interface PdfLine {
@@ -6,39 +8,27 @@ export interface PdfLine {
   readonly bold?: boolean;
 }
 
-/** PDF strings in the standard fonts take Latin-1; other characters become "?". */
-function pdfString(text: string): string {
-  const latin = [...text].map((char) => (char.charCodeAt(0) < 256 ? char : '?')).join('');
-  return `(${latin.replace(/[\\()]/g, (char) => `\\${char}`)})`;
-}
+/** The standard fonts take Latin-1 (WinAnsi); other characters become "?". */
+const latin = (text: string) =>
+  [...text].map((char) => (char.charCodeAt(0) < 256 ? char : '?')).join('');
 
-/** Writes a one-page A4 PDF of text lines in Helvetica, top to bottom. */
-export function writePdf(lines: readonly PdfLine[]): Buffer {
+/** Writes a one-page A4 PDF of text lines in Helvetica, top to bottom, through pdf-lib. */
+export async function writePdf(lines: readonly PdfLine[]): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  // A fixed date keeps the seed's files the same from one run to the next.
+  const date = new Date(Date.UTC(2024, 0, 1));
+  pdf.setCreationDate(date);
+  pdf.setModificationDate(date);
+  const [regular, bold] = await Promise.all([
+    pdf.embedFont(StandardFonts.Helvetica),
+    pdf.embedFont(StandardFonts.HelveticaBold),
+  ]);
+  const page = pdf.addPage([595, 842]);
   let y = 800;
-  const content = lines
-    .map((line) => {
-      const size = line.size ?? 11;
-      y -= size + 6;
-      return `BT /${line.bold ? 'F2' : 'F1'} ${size} Tf 56 ${y} Td ${pdfString(line.text)} Tj ET`;
-    })
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  for (const line of lines) {
+    const size = line.size ?? 11;
+    y -= size + 6;
+    page.drawText(latin(line.text), { x: 56, y, size, font: line.bold ? bold : regular });
+  }
+  return Buffer.from(await pdf.save());
 }

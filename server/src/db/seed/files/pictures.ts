@@ -1,4 +1,3 @@
-import { drawText, textHeight, textWidth } from './bitmap-font.ts';
 import { createRaster, encodePng, fillRect, type Raster, type Rgb } from './png.ts';
 
 const WIDTH = 320;
@@ -25,17 +24,10 @@ function random(seed: number): () => number {
   };
 }
 
-function banner(raster: Raster, label: string, colour: Rgb): void {
+/** The top band: red over a "before" scene, green over an "after" one, with a white rule below it. */
+function banner(raster: Raster, colour: Rgb): void {
   fillRect(raster, 0, 0, WIDTH, BANNER, colour);
-  const scale = 4;
-  drawText(
-    raster,
-    label,
-    (WIDTH - textWidth(label, scale)) / 2,
-    (BANNER - textHeight(scale)) / 2,
-    scale,
-    WHITE,
-  );
+  fillRect(raster, 0, BANNER, WIDTH, 2, WHITE);
 }
 
 function floor(raster: Raster): void {
@@ -43,15 +35,10 @@ function floor(raster: Raster): void {
   for (let x = 0; x < WIDTH; x += 32) fillRect(raster, x, HEIGHT - 13, 18, 3, [241, 196, 15]);
 }
 
-function caption(raster: Raster, text: string): void {
-  const scale = 2;
-  drawText(raster, text, WIDTH - textWidth(text, scale) - 8, BANNER + 8, scale, [60, 60, 60]);
-}
-
 /** The "before" scene: boxes scattered and stacked at odd angles across a red-banded work area. */
-export function beforePicture(seed: number, label = ''): Buffer {
+export function beforePicture(seed: number): Buffer {
   const raster = createRaster(WIDTH, HEIGHT, [246, 226, 222]);
-  banner(raster, 'BEFORE', [192, 57, 43]);
+  banner(raster, [192, 57, 43]);
   floor(raster);
   const next = random(seed);
   for (let i = 0; i < 14; i++) {
@@ -62,14 +49,13 @@ export function beforePicture(seed: number, label = ''): Buffer {
     fillRect(raster, x, y, w, h, BOX_COLOURS[Math.floor(next() * BOX_COLOURS.length)]!);
     fillRect(raster, x, y, w, 2, [40, 40, 40]);
   }
-  if (label) caption(raster, label);
   return encodePng(raster);
 }
 
 /** The "after" scene: the same kinds of boxes sorted by colour on shelves, each in its marked place. */
-export function afterPicture(seed: number, label = ''): Buffer {
+export function afterPicture(seed: number): Buffer {
   const raster = createRaster(WIDTH, HEIGHT, [226, 243, 231]);
-  banner(raster, 'AFTER', [39, 174, 96]);
+  banner(raster, [39, 174, 96]);
   floor(raster);
   const next = random(seed);
   const shelves = 3;
@@ -86,6 +72,5 @@ export function afterPicture(seed: number, label = ''): Buffer {
       if (next() > 0.15) fillRect(raster, x, shelfY - 30, 28, 30, colour);
     }
   }
-  if (label) caption(raster, label);
   return encodePng(raster);
 }

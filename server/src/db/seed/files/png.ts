@@ -1,4 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 /** An RGB picture held in memory, three bytes per pixel, rows top to bottom. */
 export interface Raster {
@@ -8,8 +8,6 @@ export interface Raster {
 }
 
 export type Rgb = readonly [number, number, number];
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export function createRaster(width: number, height: number, background: Rgb): Raster {
   const pixels = new Uint8Array(width * height * 3);
@@ -35,32 +33,14 @@ export function fillRect(
   }
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** Encodes the raster as an 8-bit truecolour PNG (filter type 0 on every row). */
+/** Encodes the raster as an 8-bit RGB PNG, through pngjs. */
 export function encodePng(raster: Raster): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(raster.width, 0);
-  header.writeUInt32BE(raster.height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const stride = raster.width * 3;
-  const scanlines = Buffer.alloc((stride + 1) * raster.height);
-  for (let row = 0; row < raster.height; row++) {
-    scanlines[row * (stride + 1)] = 0;
-    scanlines.set(raster.pixels.subarray(row * stride, (row + 1) * stride), row * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({
+    width: raster.width,
+    height: raster.height,
+    colorType: 2,
+    inputHasAlpha: false,
+  });
+  png.data = Buffer.from(raster.pixels);
+  return PNG.sync.write(png, { colorType: 2, inputHasAlpha: false });
 }

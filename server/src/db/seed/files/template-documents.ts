@@ -11,7 +11,7 @@ export interface GeneratedDocument {
 
 const bold = (text: string): SheetCell => ({ text, bold: true });
 
-function fishbone(): GeneratedDocument {
+async function fishbone(): Promise<GeneratedDocument> {
   const causes = [
     'Man / الأفراد',
     'Machine / الآلة',
@@ -36,15 +36,15 @@ function fishbone(): GeneratedDocument {
   return {
     extension: 'xlsx',
     mime: XLSX_MIME,
-    bytes: writeXlsx([{ name: 'Fishbone', columnWidths: [28, 28, 28, 28, 28, 28], rows }]),
+    bytes: await writeXlsx([{ name: 'Fishbone', columnWidths: [28, 28, 28, 28, 28, 28], rows }]),
   };
 }
 
-function fiveWhy(): GeneratedDocument {
+async function fiveWhy(): Promise<GeneratedDocument> {
   return {
     extension: 'docx',
     mime: DOCX_MIME,
-    bytes: writeDocx([
+    bytes: await writeDocx([
       { kind: 'title', text: '5 Whys Analysis' },
       { kind: 'title', text: 'تحليل لماذا الخمسة', rtl: true },
       {
@@ -78,7 +78,7 @@ function fiveWhy(): GeneratedDocument {
   };
 }
 
-function fiveW2H(): GeneratedDocument {
+async function fiveW2H(): Promise<GeneratedDocument> {
   const questions: [string, string][] = [
     ['What? / ماذا؟', 'What is the problem? What happens?'],
     ['Why? / لماذا؟', 'Why is it a problem? What does it cost?'],
@@ -99,11 +99,11 @@ function fiveW2H(): GeneratedDocument {
   return {
     extension: 'xlsx',
     mime: XLSX_MIME,
-    bytes: writeXlsx([{ name: '5W2H', columnWidths: [22, 48, 60], rows }]),
+    bytes: await writeXlsx([{ name: '5W2H', columnWidths: [22, 48, 60], rows }]),
   };
 }
 
-function a3Report(): GeneratedDocument {
+async function a3Report(): Promise<GeneratedDocument> {
   const sections = [
     'Background / الخلفية',
     'Current state / الوضع الحالي',
@@ -116,7 +116,7 @@ function a3Report(): GeneratedDocument {
   return {
     extension: 'docx',
     mime: DOCX_MIME,
-    bytes: writeDocx([
+    bytes: await writeDocx([
       { kind: 'title', text: 'A3 Problem-Solving Report' },
       { kind: 'title', text: 'تقرير حل المشكلات A3', rtl: true },
       {
@@ -141,11 +141,11 @@ function a3Report(): GeneratedDocument {
   };
 }
 
-function kaizenCardForm(): GeneratedDocument {
+async function kaizenCardForm(): Promise<GeneratedDocument> {
   return {
     extension: 'docx',
     mime: DOCX_MIME,
-    bytes: writeDocx([
+    bytes: await writeDocx([
       { kind: 'title', text: 'Kaizen Card' },
       { kind: 'title', text: 'بطاقة كايزن', rtl: true },
       {
@@ -183,7 +183,7 @@ function kaizenCardForm(): GeneratedDocument {
   };
 }
 
-function costSavingCalculator(): GeneratedDocument {
+async function costSavingCalculator(): Promise<GeneratedDocument> {
   const rows: SheetCell[][] = [
     [bold('Cost Saving Calculator — حاسبة توفير التكاليف')],
     [],
@@ -207,11 +207,11 @@ function costSavingCalculator(): GeneratedDocument {
   return {
     extension: 'xlsx',
     mime: XLSX_MIME,
-    bytes: writeXlsx([{ name: 'Saving', columnWidths: [34, 14, 14, 20, 26, 24], rows }]),
+    bytes: await writeXlsx([{ name: 'Saving', columnWidths: [34, 14, 14, 20, 26, 24], rows }]),
   };
 }
 
-function standardWorkSheet(): GeneratedDocument {
+async function standardWorkSheet(): Promise<GeneratedDocument> {
   const rows: SheetCell[][] = [
     [bold('Standard Work Sheet — ورقة العمل القياسي')],
     [bold('Process / العملية'), '', bold('Takt time / زمن التاكت'), ''],
@@ -230,15 +230,15 @@ function standardWorkSheet(): GeneratedDocument {
   return {
     extension: 'xlsx',
     mime: XLSX_MIME,
-    bytes: writeXlsx([{ name: 'Standard work', columnWidths: [16, 40, 32, 24, 18], rows }]),
+    bytes: await writeXlsx([{ name: 'Standard work', columnWidths: [16, 40, 32, 24, 18], rows }]),
   };
 }
 
-function kaizenQuickGuide(): GeneratedDocument {
+async function kaizenQuickGuide(): Promise<GeneratedDocument> {
   return {
     extension: 'pdf',
     mime: PDF_MIME,
-    bytes: writePdf([
+    bytes: await writePdf([
       { text: 'Kaizen Quick Guide', size: 20, bold: true },
       { text: '' },
       { text: '1. Go and see: describe the problem where it happens, with facts and a photo.' },
@@ -263,7 +263,7 @@ function kaizenQuickGuide(): GeneratedDocument {
 }
 
 /** Every template document the service ships, by the name it is downloaded under. */
-export const TEMPLATE_DOCUMENTS: Readonly<Record<string, () => GeneratedDocument>> = {
+export const TEMPLATE_DOCUMENTS: Readonly<Record<string, () => Promise<GeneratedDocument>>> = {
   Fishbone_Template: fishbone,
   '5xWhy_Template': fiveWhy,
   '5W2H_Template': fiveW2H,
