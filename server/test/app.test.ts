@@ -60,6 +60,21 @@ describe('the app frame', () => {
     expect(res.headers['access-control-allow-origin']).toBe(admitted ? origin : undefined);
   });
 
+  it('lets the app send the headers of a save across origins, its Idempotency-Key included', async () => {
+    const res = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/kaizen-card/store',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,idempotency-key',
+      },
+    });
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(['authorization', 'idempotency-key']),
+    );
+  });
+
   it('hides the cause of a failure on its side behind a plain message', async () => {
     const broken = await makeTestApp();
     const tmp = path.join(broken.app.files.dir, 'tmp');
