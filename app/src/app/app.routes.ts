@@ -69,7 +69,10 @@ const screens: ScreenLoaders = {
     ),
   createA3Screen: placeholder,
   filterA3projectScreen: placeholder,
-  createKaizenCardScreen: placeholder,
+  createKaizenCardScreen: () =>
+    import('./view/modules/app/modules/kaizens/screens/create-kaizen-card-screen/create-kaizen-card-screen').then(
+      (m) => m.CreateKaizenCardScreen,
+    ),
   fullImageContainer: () =>
     import('./view/modules/app/components/fields/full-image-container/full-image-container').then(
       (m) => m.FullImageContainer,

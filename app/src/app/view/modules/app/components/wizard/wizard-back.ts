@@ -1,6 +1,8 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { TranslocoService } from '@jsverse/transloco';
+import { showConfirmationDialog } from '@app/view/components/dialogs/confirmation-dialog';
 import { AppRouter } from '@app/view/router/app-router';
 import { PAGE_KEY } from '@app/view/router/page-stacks';
 import { FormStepperViewmodel } from '@app/view/modules/app/viewmodel/form-stepper-viewmodel';
@@ -22,17 +24,29 @@ interface SwipeHandler {
 
 /**
  * Applies the wizard's back rule to the wizard screen being created (call it in a field initialiser):
- * back on the first step closes the screen, back on any other step shows the previous step. Every way
+ * back on the first step closes the screen (after asking, while `hasWork` holds), back on any other
+ * step shows the previous step. Every way
  * back follows it while the screen is the page on top: the Android back button, the iOS edge swipe and
  * the browser's back button. The returned function is the reaction of the screen's own back control.
  */
 export function interceptWizardBack(
   stepper: FormStepperViewmodel,
   close: () => void = () => void AppRouter.i.pop(),
+  hasWork: () => boolean = () => false,
 ): () => void {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const transloco = inject(TranslocoService);
+  // Closing with work in the wizard asks first; the answer closes it or leaves it as it is.
+  const leave = () => {
+    if (!hasWork()) return close();
+    const t = (key: string) => transloco.translate(key);
+    void showConfirmationDialog(close, t('unsaved_changes_will_be_lost'), t('discard_changes'), {
+      submitTitle: t('discard'),
+      cancelTitle: t('cancel'),
+    });
+  };
   const back = () => {
-    if (stepper.back()) close();
+    if (stepper.back()) leave();
   };
 
   // Ionic keeps a page alive under the pages pushed over it (a picker); the ways back are theirs then.
@@ -40,7 +54,7 @@ export function interceptWizardBack(
   let swipe: (() => void) | null = null;
   const entering = () => {
     onTop = true;
-    swipe ??= takeOverSwipeBack(page, () => onTop && !stepper.isFirst(), back);
+    swipe ??= takeOverSwipeBack(page, () => onTop && (!stepper.isFirst() || hasWork()), back);
   };
   const leaving = () => (onTop = false);
   page.addEventListener('ionViewWillEnter', entering);
@@ -50,7 +64,12 @@ export function interceptWizardBack(
     WIZARD_BACK_PRIORITY,
     (passOn) => (onTop ? back() : passOn()),
   );
-  const unregister = registerBrowserBack(() => stepper.back());
+  const unregister = registerBrowserBack(() => {
+    if (!stepper.back()) return false;
+    if (!hasWork()) return true;
+    leave();
+    return false;
+  });
   inject(DestroyRef).onDestroy(() => {
     subscription.unsubscribe();
     unregister();

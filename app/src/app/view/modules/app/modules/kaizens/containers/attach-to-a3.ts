@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
+import { UserType } from '@app/utilities/user-type';
+import { PickerEntry } from '@app/view/components/select-user-screen/picker-entry';
+import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
+import { FilledContainer } from '@app/view/modules/app/modules/kaizens/components/filled-container';
+import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
+
+/**
+ * Step 6: the A3 project and the one of its action plans that the card carries out, then submit. A new
+ * pick of the project empties the action plan.
+ */
+@Component({
+  selector: 'app-attach-to-a3',
+  imports: [
+    ReactiveFormsModule,
+    TranslocoPipe,
+    FormBuilderDropdownSearchField,
+    FilledContainer,
+    KaizenStepActions,
+  ],
+  template: `
+    <div class="form a3" tabindex="0">
+      <app-form-builder-dropdown-search-field
+        [formControl]="project"
+        type="a3Projects"
+        [label]="'a3_project' | transloco"
+        [submitLabel]="'select' | transloco"
+        [header]="'select_a3_project' | transloco"
+        [title]="'new_kaizen_card' | transloco"
+        [hint]="chosenA3Project()?.value ?? null"
+        [initialValue]="card?.action_plan?.a3Project?.id ?? null"
+        [userType]="other"
+        (changed)="chooseProject($event)"
+      />
+      @if (chosenA3Project() === null && !card?.action_plan) {
+        <app-filled-container [value]="'attached_action_plan' | transloco" />
+      } @else {
+        @for (projectId of [chosenA3Project()?.id ?? null]; track projectId) {
+          <app-form-builder-dropdown-search-field
+            [formControl]="actionPlan"
+            type="actionPlans"
+            [a3ProjectId]="projectId"
+            [label]="'attached_action_plan' | transloco"
+            [submitLabel]="'select' | transloco"
+            [header]="'select_action_plan' | transloco"
+            [title]="'new_kaizen_card' | transloco"
+            [hint]="chosenActionPlan()?.value ?? null"
+            [initialValue]="chosenActionPlan()?.id ?? null"
+            [userType]="other"
+            (changed)="chooseActionPlan($event)"
+          />
+        }
+      }
+    </div>
+    <app-kaizen-step-actions
+      [nextLabel]="'submit' | transloco"
+      [isLast]="true"
+      (next)="submit()"
+      (saveAsDraft)="saveAsDraft()"
+    />
+  `,
+  styleUrl: './kaizen-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttachToA3 {
+  private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+
+  protected readonly other = UserType.other;
+  protected readonly card = this.viewmodel.initialValue?.data ?? null;
+  protected readonly project = new FormControl<number | null>(null);
+  protected readonly actionPlan = new FormControl<number | null>(null);
+  protected readonly chosenA3Project = signal(projectOf(this.card?.action_plan ?? null));
+  protected readonly chosenActionPlan = signal(planOf(this.card?.action_plan ?? null));
+  private readonly actionPlanId = computed(() => this.chosenActionPlan()?.id ?? null);
+
+  protected chooseProject(entry: PickerEntry): void {
+    if (!(entry instanceof DropdownResponseData)) return;
+    this.chosenActionPlan.set(null);
+    this.chosenA3Project.set(entry);
+  }
+
+  protected chooseActionPlan(entry: PickerEntry): void {
+    if (entry instanceof DropdownResponseData) this.chosenActionPlan.set(entry);
+  }
+
+  protected submit(): void {
+    this.viewmodel.saveStep({ action_plan_id: this.actionPlanId() });
+    this.viewmodel.save();
+  }
+
+  protected saveAsDraft(): void {
+    this.viewmodel.saveStep({ action_plan_id: this.actionPlanId() });
+    this.viewmodel.saveAsDrafted();
+  }
+}
+
+function projectOf(plan: { a3Project: { id: number | null; title: string | null } | null } | null) {
+  const project = plan?.a3Project;
+  return project?.id != null && project.title
+    ? new DropdownResponseData(project.id, project.title)
+    : null;
+}
+
+function planOf(plan: { id: number; action: string | null } | null) {
+  return plan?.action ? new DropdownResponseData(plan.id, plan.action) : null;
+}

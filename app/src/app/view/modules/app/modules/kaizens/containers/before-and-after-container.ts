@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { parseHtmlString } from '@app/utilities/text-utilities';
+import { FieldLabel } from '@app/view/modules/app/components/fields/field-label';
+import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
+import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
+
+/**
+ * Step 4: the before and after pictures with an optional file each, the problem's description and
+ * cause, the countermeasures and the results. A picture or file the card already has is shown and
+ * not sent again.
+ */
+@Component({
+  selector: 'app-before-and-after-container',
+  imports: [
+    ReactiveFormsModule,
+    IonTextarea,
+    TranslocoPipe,
+    FieldLabel,
+    FormBuilderPickImageField,
+    KaizenStepActions,
+  ],
+  templateUrl: './before-and-after-container.html',
+  styleUrl: './kaizen-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BeforeAndAfterContainer {
+  private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+
+  protected readonly card = this.viewmodel.initialValue?.data ?? null;
+  protected readonly texts = [
+    ['problem_description', 'description_of_the_problem'],
+    ['problem_causes', 'case_of_the_problem'],
+    ['countermeasures', 'countermeasures'],
+    ['results', 'results_and_benefits'],
+  ] as const;
+  protected readonly form = new FormGroup({
+    before_image: new FormControl<File | null>(null),
+    before_attachment: new FormControl<File | null>(null),
+    problem_description: this.text(this.card?.problem_description),
+    problem_causes: this.text(this.card?.problem_causes),
+    after_image: new FormControl<File | null>(null),
+    after_attachment: new FormControl<File | null>(null),
+    countermeasures: this.text(this.card?.countermeasures),
+    results: this.text(this.card?.results),
+  });
+
+  protected next(): void {
+    this.viewmodel.saveStep(this.form.getRawValue());
+    this.viewmodel.stepper.nextStep();
+  }
+
+  protected saveAsDraft(): void {
+    this.viewmodel.saveStep(this.form.getRawValue());
+    this.viewmodel.saveAsDrafted();
+  }
+
+  private text(html: string | null | undefined): FormControl<string | null> {
+    return new FormControl(parseHtmlString(html), Validators.required);
+  }
+}

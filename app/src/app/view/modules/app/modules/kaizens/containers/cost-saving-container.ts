@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { Apis } from '@app/integration/apis/apis';
+import { PaginationRequestModel } from '@app/integration/models/requests/pagination-request-model';
+import { DropdownResponseModel } from '@app/integration/models/responses/dropdown-response-model';
+import { Entity } from '@app/services/entity/entity';
+import { parseHtmlString } from '@app/utilities/text-utilities';
+import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
+import { FieldLabel } from '@app/view/modules/app/components/fields/field-label';
+import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
+import { CurrencySelect } from '@app/view/modules/app/modules/kaizens/components/currency-select';
+import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
+import {
+  chosenCurrency,
+  savedAmount,
+} from '@app/view/modules/app/modules/kaizens/viewmodel/cost-saving';
+
+/**
+ * Step 5: the saving's description and evidence file, and the total as a whole number in a currency
+ * chosen from the service's list. An amount goes out only with a currency of that list.
+ */
+@Component({
+  selector: 'app-cost-saving-container',
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    TranslocoPipe,
+    FieldLabel,
+    FormBuilderPickImageField,
+    KaizenStepActions,
+    CurrencySelect,
+  ],
+  templateUrl: './cost-saving-container.html',
+  styleUrl: './kaizen-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CostSavingContainer {
+  private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly apis = inject(Apis);
+  private readonly transloco = inject(TranslocoService);
+
+  protected readonly card = this.viewmodel.initialValue?.data ?? null;
+  protected readonly currencyRequest = new Entity<DropdownResponseModel>();
+  protected readonly currencies = computed(() => this.currencyRequest.data()?.data ?? null);
+  /** The currency the user chose, or none to take the default of the loaded list. */
+  private readonly picked = signal<number | null>(null);
+  protected readonly currency = computed(() =>
+    chosenCurrency(this.currencies(), this.picked() ?? this.card?.currency?.id ?? null),
+  );
+  protected readonly form = new FormGroup({
+    cost_saving_description: new FormControl(parseHtmlString(this.card?.cost_saving_description)),
+    cost_saving_evidence_file: new FormControl<File | null>(null),
+    total_cost_saving: new FormControl(this.card?.total_cost_saving ?? ''),
+  });
+
+  constructor() {
+    addIcons({ refresh });
+    this.loadCurrencies();
+  }
+
+  protected loadCurrencies(): void {
+    void this.currencyRequest.fire(() =>
+      this.apis.dropdownSearch('currencies', null, new PaginationRequestModel(1)),
+    );
+  }
+
+  /** Keeps digits only, whatever is typed or pasted. */
+  protected digitsOnly(event: Event): void {
+    const input = event.target as HTMLIonInputElement;
+    const digits = String(input.value ?? '').replace(/\D/g, '');
+    if (digits !== input.value) input.value = digits;
+    this.form.controls.total_cost_saving.setValue(digits);
+  }
+
+  protected pickCurrency(id: number): void {
+    this.picked.set(id);
+  }
+
+  protected next(): void {
+    if (this.saveValues()) this.viewmodel.stepper.nextStep();
+  }
+
+  protected saveAsDraft(): void {
+    if (this.saveValues()) this.viewmodel.saveAsDrafted();
+  }
+
+  /** Saves the step; an amount without a known currency is refused with a message. */
+  private saveValues(): boolean {
+    const values = this.form.getRawValue();
+    const amount = savedAmount(values.total_cost_saving);
+    this.viewmodel.saveStep({ ...values, total_cost_saving: amount });
+    if (amount === null) return true;
+    const currency = this.currency();
+    if (currency === null) {
+      void showErrorDialog({
+        message: this.transloco.translate('choose_the_currency_of_the_saving'),
+      });
+      return false;
+    }
+    this.viewmodel.saveStep({ currency_id: currency.id });
+    return true;
+  }
+}

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { Apis } from '@app/integration/apis/apis';
+import { EmployeeResponseModel } from '@app/integration/models/responses/employee-response-model';
+import { UserDataModel } from '@app/models/user-data-model';
+import { Entity } from '@app/services/entity/entity';
+import { formateDateToString } from '@app/utilities/text-utilities';
+import { Assets } from '@app/view/assets/assets';
+import { SvgImage } from '@app/view/assets/svg-image';
+import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
+import { PickerEntry } from '@app/view/components/select-user-screen/picker-entry';
+import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
+import { FilledContainer } from '@app/view/modules/app/modules/kaizens/components/filled-container';
+import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
+
+/**
+ * Step 3: the issue and valid-until dates, the validator (saved as the card's checker), the champion
+ * and the issuer, with the issuer's staff number, department and section read from their record.
+ */
+@Component({
+  selector: 'app-kaizen-issuer-details-container',
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    TranslocoPipe,
+    SvgImage,
+    FormBuilderDropdownSearchField,
+    FilledContainer,
+    KaizenStepActions,
+  ],
+  templateUrl: './kaizen-issuer-details-container.html',
+  styleUrl: './kaizen-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KaizenIssuerDetailsContainer {
+  private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly apis = inject(Apis);
+  private readonly overlay = inject(LoadingOverlay);
+
+  protected readonly calendarIcon = Assets.icons.calandar;
+  protected readonly card = this.viewmodel.initialValue?.data ?? null;
+  protected readonly employeeRequest = new Entity<EmployeeResponseModel>();
+  protected readonly form = new FormGroup({
+    issued_at: new FormControl(formateDateToString(this.card?.issued_at?.normal) ?? ''),
+    valid_until: new FormControl(formateDateToString(this.card?.valid_until?.normal) ?? ''),
+    checker_id: new FormControl<number | null>(null),
+    champion_id: new FormControl<number | null>(null),
+    issuer_id: new FormControl<number | null>(null),
+  });
+
+  /** The chosen issuer's record once loaded, else the edited card's issuer. */
+  protected readonly issuer = computed(() => {
+    const record = this.employeeRequest.data()?.data;
+    if (record)
+      return {
+        code: record.code,
+        department: text(record.department),
+        section: text(record.section),
+      };
+    const issuer = this.card?.issuer;
+    return {
+      code: issuer?.code ?? null,
+      department: issuer?.department ?? null,
+      section: issuer?.section ?? null,
+    };
+  });
+
+  constructor() {
+    this.employeeRequest.on(() => undefined, {
+      pending: this.overlay.show,
+      completed: this.overlay.hide,
+    });
+  }
+
+  protected chooseIssuer(entry: PickerEntry): void {
+    if (entry instanceof UserDataModel) {
+      void this.employeeRequest.fire(() => this.apis.getEmployeeData(entry.id));
+    }
+  }
+
+  protected next(): void {
+    this.viewmodel.saveStep(this.values());
+    this.viewmodel.stepper.nextStep();
+  }
+
+  protected saveAsDraft(): void {
+    this.viewmodel.saveStep(this.values());
+    this.viewmodel.saveAsDrafted();
+  }
+
+  /** The form's values, a date left empty as none. */
+  private values() {
+    const values = this.form.getRawValue();
+    return {
+      ...values,
+      issued_at: values.issued_at || null,
+      valid_until: values.valid_until || null,
+    };
+  }
+}
+
+/** A department or section as the employee record gives it: a text, or the name of an object. */
+function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object' && 'name' in value) {
+    const name = (value as { name: unknown }).name;
+    return typeof name === 'string' ? name : null;
+  }
+  return null;
+}
