@@ -42,13 +42,18 @@ export async function settledAndAccessible(
   await expectAccessible(page, name);
 }
 
-/** Picks the first entry of the picker that `field` opens. */
-export async function pickFirst(page: Page, field: Locator): Promise<void> {
-  await field.click();
+/**
+ * Picks the first entry of the picker that the pick-list field `label` of `scope` opens, and waits
+ * until the field names the choice, so that the next tap does not land while the picker closes.
+ */
+export async function pickFirst(page: Page, scope: Locator, label: string): Promise<void> {
+  await scope.getByRole('button', { name: label, exact: true }).dispatchEvent('click');
   const picker = page.locator('app-select-user-screen');
   await picker.getByRole('radio').first().click();
+  await expect(picker.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   await picker.getByRole('button', { name: 'Select' }).click();
   await expect(page.locator('app-select-user-screen')).toHaveCount(0);
+  await expect(scope.getByRole('button', { name: new RegExp(`^${label}.+`) })).toBeVisible();
 }
 
 /** Picks a picture from the gallery for the empty image field `index` of the step on screen. */

@@ -34,8 +34,8 @@ test('1002 creates a card through the six steps with two pictures and the list s
   await test.step('step 2: theme, terminal and unit area', async () => {
     await expect(wizard(page).getByRole('heading', { name: 'Card Details' })).toBeVisible();
     await activeStep(page).getByRole('textbox', { name: 'Theme' }).fill(theme);
-    await pickFirst(page, activeStep(page).getByRole('textbox', { name: 'Terminal' }));
-    await pickFirst(page, activeStep(page).getByRole('textbox', { name: 'Unit / Area' }));
+    await pickFirst(page, activeStep(page), 'Terminal');
+    await pickFirst(page, activeStep(page), 'Unit / Area');
     await expectAccessible(page, 'wizard step 2');
     await snap(page, testInfo, 'wizard-step-2-en');
     await next(page);
@@ -43,7 +43,7 @@ test('1002 creates a card through the six steps with two pictures and the list s
 
   await test.step('step 3: the people', async () => {
     await expect(wizard(page).getByRole('heading', { name: 'Issuer Details' })).toBeVisible();
-    await pickFirst(page, activeStep(page).getByRole('textbox', { name: 'Champion' }));
+    await pickFirst(page, activeStep(page), 'Champion');
     await expectAccessible(page, 'wizard step 3');
     await snap(page, testInfo, 'wizard-step-3-en');
     await next(page);

@@ -56,7 +56,10 @@ const screens: ScreenLoaders = {
     import('./view/modules/app/modules/kaizens/screens/kaizen-details-screen/kaizen-details-screen').then(
       (m) => m.KaizenDetailsScreen,
     ),
-  kaizinSelectStatusScreen: placeholder,
+  kaizinSelectStatusScreen: () =>
+    import('./view/modules/app/modules/kaizens/screens/kaizin-select-status-screen/kaizin-select-status-screen').then(
+      (m) => m.KaizinSelectStatusScreen,
+    ),
   a3projectDetailsScreen: placeholder,
   filterKaizensScreen: () =>
     import('./view/modules/app/modules/kaizens/screens/filter-kaizens-screen/filter-kaizens-screen').then(
