@@ -39,7 +39,10 @@ const screens: ScreenLoaders = {
     import('./view/modules/app/modules/kaizens/screens/kaizen-cards-screen/kaizen-cards-screen').then(
       (m) => m.KaizenCardsScreen,
     ),
-  a3ProjectsScreen: placeholder,
+  a3ProjectsScreen: () =>
+    import('./view/modules/app/modules/a3_projects/screens/a3-projects-screen').then(
+      (m) => m.A3ProjectsScreen,
+    ),
   calendarScreen: () =>
     import('./view/modules/app/modules/calendar/screens/calendar-screen').then(
       (m) => m.CalendarScreen,
@@ -60,18 +63,30 @@ const screens: ScreenLoaders = {
     import('./view/modules/app/modules/kaizens/screens/kaizin-select-status-screen/kaizin-select-status-screen').then(
       (m) => m.KaizinSelectStatusScreen,
     ),
-  a3projectDetailsScreen: placeholder,
+  a3projectDetailsScreen: () =>
+    import('./view/modules/app/modules/a3_projects/screens/a3project-details-screen').then(
+      (m) => m.A3projectDetailsScreen,
+    ),
   filterKaizensScreen: () =>
     import('./view/modules/app/modules/kaizens/screens/filter-kaizens-screen/filter-kaizens-screen').then(
       (m) => m.FilterKaizensScreen,
     ),
-  a3ProjectSelectStatusScreen: placeholder,
+  a3ProjectSelectStatusScreen: () =>
+    import('./view/modules/app/modules/a3_projects/screens/a3-project-select-status-screen').then(
+      (m) => m.A3ProjectSelectStatusScreen,
+    ),
   selectUserScreen: () =>
     import('./view/components/select-user-screen/select-user-screen').then(
       (m) => m.SelectUserScreen,
     ),
-  createA3Screen: placeholder,
-  filterA3projectScreen: placeholder,
+  createA3Screen: () =>
+    import('./view/modules/app/modules/a3_projects/screens/create-a3-screen').then(
+      (m) => m.CreateA3Screen,
+    ),
+  filterA3projectScreen: () =>
+    import('./view/modules/app/modules/a3_projects/screens/filter-a3project-screen').then(
+      (m) => m.FilterA3projectScreen,
+    ),
   createKaizenCardScreen: () =>
     import('./view/modules/app/modules/kaizens/screens/create-kaizen-card-screen/create-kaizen-card-screen').then(
       (m) => m.CreateKaizenCardScreen,

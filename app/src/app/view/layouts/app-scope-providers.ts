@@ -3,6 +3,7 @@ import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { NotificationsViewmodel } from '../modules/app/modules/notifications/viewmodel/notifications-viewmodel';
 import { QuilloViewmodel } from '../modules/app/modules/quillo/viewmodel/quillo-viewmodel';
 import { KaizenViewModel } from '../modules/app/modules/kaizens/viewmodel/kaizen-view-model';
+import { A3projectViewModel } from '@app/view/modules/app/modules/a3_projects/viewmodel/a3project-viewmodel';
 import { TemplatesViewmodel } from '../modules/app/modules/templates/viewmodel/templates-viewmodel';
 
 /**
@@ -17,4 +18,5 @@ export const appScopeProviders: Provider[] = [
   NotificationsViewmodel,
   TemplatesViewmodel,
   QuilloViewmodel,
+  A3projectViewModel,
 ];

@@ -1,5 +1,6 @@
 import fixture from '../fixtures/a3-project-by.json';
 import { JsonObject } from '../json-reader';
+import { A3DetailsInitialValue } from '../responses/a3-details-initial-value';
 import { A3ProjectContentResponseModel } from '../responses/a3-project-content-response-model';
 import { A3RequestModel } from './a3-request-model';
 
@@ -86,6 +87,18 @@ describe('A3RequestModel', () => {
       members: null,
       countermeasures: [],
       action_plans: [],
+    });
+  });
+
+  it('takes the sections a wizard step stored into the project it edits', () => {
+    const project = A3ProjectContentResponseModel.fromJson(fixture.data);
+    project.background = new A3DetailsInitialValue({ text: 'New background', name: 'old.pdf' });
+    project.countermeasures = ['Only one'];
+    expect(A3RequestModel.fromContent(project).toMap()).toMatchObject({
+      background_text: 'New background',
+      background_file: null,
+      countermeasures: [{ description: 'Only one' }],
+      current_state_text: 'Each gang follows its own sequence.',
     });
   });
 });

@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { AppFormBuilderDateTimePicker } from '@app/view/modules/app/components/fields/app-form-builder-date-time-picker';
+import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
+import { FormBuilderSelectTeamField } from '@app/view/modules/app/components/pickers/form-builder-select-team-field';
+import { StepMultiActions } from '@app/view/modules/app/components/wizard/step-multi-actions';
+import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
+
+/**
+ * The wizard's first step: issue date, issuer, title (required), process, coach and team. Forward
+ * and draft both check the title first; then its values join the wizard's map.
+ */
+@Component({
+  selector: 'app-a3-issuer-details-container',
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    TranslocoPipe,
+    AppFormBuilderDateTimePicker,
+    FormBuilderDropdownSearchField,
+    FormBuilderSelectTeamField,
+    StepMultiActions,
+  ],
+  templateUrl: './a3-issuer-details-container.html',
+  styleUrl: './a3-step.scss',
+})
+export class A3IssuerDetailsContainer {
+  private readonly viewmodel = inject(CreateA3Viewmodel);
+
+  protected readonly project = this.viewmodel.initialValue;
+  protected readonly form = new FormGroup({
+    date: new FormControl<string | null>(null),
+    team_leader_id: new FormControl<number | null>(null),
+    title: new FormControl<string | null>(this.project?.title ?? null, Validators.required),
+    process: new FormControl<string | null>(this.project?.process ?? null),
+    coach_id: new FormControl<number | null>(null),
+    members: new FormControl<readonly number[] | null>(null),
+  });
+
+  protected next(): void {
+    if (this.saved()) this.viewmodel.stepper.nextStep();
+  }
+
+  protected draft(): void {
+    if (this.saved()) void this.viewmodel.saveAsDrafted();
+  }
+
+  /** Checks the form and, when it passes, adds its values to the wizard's map. */
+  private saved(): boolean {
+    this.form.markAllAsTouched();
+    if (this.form.invalid) return false;
+    this.viewmodel.saveStep(this.form.getRawValue());
+    return true;
+  }
+}

@@ -1,0 +1,111 @@
+import { Component, inject, TemplateRef } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { A3DetailsInitialValue } from '@app/integration/models/responses/a3-details-initial-value';
+import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
+import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
+import { showSuccessDialog } from '@app/view/components/dialogs/success-dialog';
+import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
+import { AppBarLeading } from '@app/view/modules/app/components/app-bars/app-bar-leading';
+import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
+import { CreateKaizinStepModel } from '@app/view/modules/app/components/wizard/create-kaizin-step-model';
+import { StepContainer } from '@app/view/modules/app/components/wizard/step-container';
+import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
+import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
+import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
+import { AppRouter } from '@app/view/router/app-router';
+import { injectRouteArgs } from '@app/view/router/inject-route-args';
+import { RootRouter } from '@app/view/router/root-router';
+import { A3ActionPlan } from '../containers/a3-action-plan';
+import { A3AnalysisDetails } from '../containers/a3-analysis-details';
+import { A3Details } from '../containers/a3-details';
+import { A3IssuerDetailsContainer } from '../containers/a3-issuer-details-container';
+import { A3WizardSections, a3WizardSections } from '../viewmodel/a3-wizard-sections';
+import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
+
+/**
+ * The nine-step wizard that creates an A3 project or, opened with one, edits it. Every step saves
+ * into the wizard's one map; a draft or the last step's submit sends it, and the wizard closes with
+ * true once the service has accepted it. Back goes one step back, and leaves from the first step.
+ */
+@Component({
+  selector: 'app-create-a3-screen',
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslocoPipe,
+    ReturnCustomAppBar,
+    AppBarLeading,
+    QuilloHelperIcon,
+    StepContainer,
+    StepPager,
+    A3IssuerDetailsContainer,
+    A3Details,
+    A3AnalysisDetails,
+    A3ActionPlan,
+  ],
+  templateUrl: './create-a3-screen.html',
+  styleUrl: './create-a3-screen.scss',
+  providers: [
+    {
+      provide: CreateA3Viewmodel,
+      useFactory: () =>
+        new CreateA3Viewmodel(injectRouteArgs(RootRouter.createA3Screen).initialValue),
+    },
+  ],
+})
+export class CreateA3Screen {
+  private readonly transloco = inject(TranslocoService);
+  private readonly viewmodel = inject(CreateA3Viewmodel);
+
+  protected readonly quilloType = QuilloQuestionsType.a3Project;
+  protected readonly stepper = this.viewmodel.stepper;
+  protected readonly back = interceptWizardBack(this.stepper);
+  /** The sections' starting values: the edited project's, or empty ones. */
+  protected readonly sections: A3WizardSections = a3WizardSections(this.viewmodel.initialValue);
+  protected readonly actionPlans = this.viewmodel.initialValue?.action_plans ?? null;
+  private steps: readonly CreateKaizinStepModel[] | null = null;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const overlay = inject(LoadingOverlay);
+    this.viewmodel.on(
+      () =>
+        void showSuccessDialog(this.transloco.translate('a3_card_is_created_successfully')).then(
+          () => AppRouter.i.pop(true),
+        ),
+      {
+        pending: overlay.show,
+        completed: overlay.hide,
+        rejected: (error) => void showErrorDialog({ error }),
+      },
+    );
+  }
+
+  /** The nine step entries, built once from the step bodies of the template. */
+  protected stepList(bodies: readonly TemplateRef<unknown>[]): readonly CreateKaizinStepModel[] {
+    this.steps ??= bodies.map(
+      (body, index) =>
+        new CreateKaizinStepModel(
+          this.transloco.translate(index === 0 ? 'issuer_details' : 'a3_details'),
+          body,
+        ),
+    );
+    return this.steps;
+  }
+
+  /** Keeps an edited section in the project being edited, so it survives the steps being built again. */
+  protected keep(section: keyof A3WizardSections, value: A3DetailsInitialValue): void {
+    const project = this.viewmodel.initialValue;
+    if (project === null) return;
+    if (section === 'countermeasure') {
+      project.countermeasures = value.descriptions?.() ?? [];
+      project.countermeasure_file = value.name;
+    } else {
+      project[section] = value;
+    }
+  }
+}
