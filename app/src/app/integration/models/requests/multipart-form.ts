@@ -2,10 +2,7 @@ import { FormValue } from './form-values';
 
 /** A value of a request body: a text field's value or a picked file, or lists and maps of them. */
 export type MultipartValue =
-  | FormValue
-  | undefined
-  | readonly MultipartValue[]
-  | { readonly [key: string]: MultipartValue };
+  FormValue | undefined | readonly MultipartValue[] | { readonly [key: string]: MultipartValue };
 
 type Body = Readonly<Record<string, MultipartValue>> | ReadonlyMap<string, MultipartValue>;
 
