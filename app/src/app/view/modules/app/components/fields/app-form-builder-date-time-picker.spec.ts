@@ -63,12 +63,10 @@ describe('AppFormBuilderDateTimePicker', () => {
     async ({ language, locale }) => {
       TestBed.inject(TranslocoService).setActiveLang(language);
       const { fixture, host, root, shown } = await render(null);
-      // Ionic moves an inline modal out of its component when it presents it.
-      const modal = root.querySelector('ion-modal')!;
       root.querySelector<HTMLElement>('button.open')!.click();
       await fixture.whenStable();
       const calendar = await vi.waitFor(() => {
-        const element = modal.querySelector('ion-datetime');
+        const element = document.querySelector('ion-modal.app-dialog ion-datetime');
         expect(element).not.toBeNull();
         return element as HTMLElement & { locale: string; min: string; max: string; value: string };
       });
@@ -80,6 +78,7 @@ describe('AppFormBuilderDateTimePicker', () => {
       expect(calendar.value).toBe(formatToday());
 
       calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2023-12-25' } }));
+      await vi.waitFor(() => expect(host.chosen).toHaveLength(1));
       await fixture.whenStable();
       expect(shown()).toBe('2023/12/25');
       expect(host.form.value.issued_at).toBe('12/25/2023 12:00 AM');

@@ -1,20 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { Assets } from '@app/view/assets/assets';
 import { SvgImage } from '@app/view/assets/svg-image';
+import { showStandardDialog } from '@app/view/components/dialogs/show-dialog';
 import { optionalDesignUnits } from '@app/view/theme/design-units';
+import { DateCalendarDialog } from './date-calendar-dialog';
 import { DateFieldText } from './date-field-text';
 import { FormFieldAccessor, provideFormField } from './form-field-accessor';
 import { spokenFieldName } from './spoken-field-name';
@@ -27,7 +19,7 @@ import { spokenFieldName } from './spoken-field-name';
  */
 @Component({
   selector: 'app-form-builder-date-time-picker',
-  imports: [IonInput, IonModal, IonDatetime, SvgImage, TranslocoPipe],
+  imports: [IonInput, SvgImage, TranslocoPipe],
   templateUrl: './app-form-builder-date-time-picker.html',
   styleUrl: './app-form-builder-date-time-picker.scss',
   providers: [provideFormField(() => AppFormBuilderDateTimePicker)],
@@ -46,7 +38,6 @@ export class AppFormBuilderDateTimePicker extends FormFieldAccessor<string> {
   });
 
   protected readonly calendarIcon = Assets.icons.calandar;
-  protected readonly open = signal(false);
   protected readonly day = computed(() => DateFieldText.parse(this.value()));
   protected readonly shown = computed(() => {
     const day = this.day();
@@ -71,12 +62,18 @@ export class AppFormBuilderDateTimePicker extends FormFieldAccessor<string> {
     return day === null ? null : DateFieldText.saved(day);
   }
 
-  protected openPicker(): void {
-    if (!this.disabled()) this.open.set(true);
+  protected async openPicker(): Promise<void> {
+    if (this.disabled()) return;
+    const role = await showStandardDialog(DateCalendarDialog, {
+      value: this.pickerValue(),
+      locale: this.locale(),
+    });
+    this.picked(role);
   }
 
-  protected picked(value: string | string[] | null | undefined): void {
-    const day = typeof value === 'string' ? DateFieldText.parse(value) : null;
+  /** The calendar closed with a day ("yyyy-MM-dd"), or with anything else when none was chosen. */
+  private picked(value: string | undefined): void {
+    const day = DateFieldText.parse(value);
     if (day === null) return;
     this.change(DateFieldText.saved(day));
     this.changed.emit(day);

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import fixture from '@app/integration/models/fixtures/a3-project-by.json';
 import { A3ProjectByResponseModel } from '@app/integration/models/responses/a3-project-by-response-model';
 import { A3ProjectContentResponseModel } from '@app/integration/models/responses/a3-project-content-response-model';
@@ -13,9 +14,9 @@ function viewmodel(initialValue: A3ProjectContentResponseModel | null): CreateA3
   return runInInjectionContext(TestBed.inject(Injector), () => new CreateA3Viewmodel(initialValue));
 }
 
-/** The form the pending request to `url` sends, as name and text pairs. */
-function sent(url: string): [string, string][] {
-  const request = TestBed.inject(HttpTestingController).expectOne(url);
+/** The form the request to `url` sends, as name and text pairs, once it is on its way. */
+async function sent(url: string): Promise<[string, string][]> {
+  const request = await vi.waitFor(() => TestBed.inject(HttpTestingController).expectOne(url));
   const parts = [...(request.request.body as FormData).entries()].map(
     ([name, value]): [string, string] => [name, typeof value === 'string' ? value : value.name],
   );
@@ -38,7 +39,7 @@ describe('CreateA3Viewmodel', () => {
     });
 
     const saving = wizard.saveAsDrafted();
-    expect(sent(`${BASE}store`)).toEqual([
+    expect(await sent(`${BASE}store`)).toEqual([
       ['date', '3/7/2024 12:00 AM'],
       ['title', 'Lashing'],
       ['members', '5'],
@@ -55,7 +56,7 @@ describe('CreateA3Viewmodel', () => {
     wizard.saveStep({ countermeasures: [{ description: 'Only one' }] });
 
     const saving = wizard.save();
-    const parts = sent(`${BASE}2/update`);
+    const parts = await sent(`${BASE}2/update`);
     expect(parts.slice(0, 4)).toEqual([
       ['date', '2024-02-20'],
       ['team_leader_id', '21'],
@@ -77,9 +78,10 @@ describe('CreateA3Viewmodel', () => {
     const wizard = viewmodel(null);
     wizard.saveStep({ title: 'Lashing' });
     const failing = wizard.save();
-    TestBed.inject(HttpTestingController)
-      .expectOne(`${BASE}store`)
-      .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    const request = await vi.waitFor(() =>
+      TestBed.inject(HttpTestingController).expectOne(`${BASE}store`),
+    );
+    request.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await expect(failing).rejects.toBeDefined();
 
     expect([...wizard.value]).toEqual([
