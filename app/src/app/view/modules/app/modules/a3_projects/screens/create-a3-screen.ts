@@ -86,7 +86,7 @@ export class CreateA3Screen {
   }
 
   /** The nine step entries, built once from the step bodies of the template. */
-  protected stepList(bodies: readonly TemplateRef<unknown>[]): readonly CreateKaizinStepModel[] {
+  protected stepList(...bodies: TemplateRef<unknown>[]): readonly CreateKaizinStepModel[] {
     this.steps ??= bodies.map(
       (body, index) =>
         new CreateKaizinStepModel(

@@ -15,7 +15,7 @@ describe('A3 report', () => {
 
   it('shows one placeholder entry, followed by a divider, for a plan without items', () => {
     expect(actionPlanEntries([], 'Action Plan')).toEqual([
-      { label: 'Action Plan', item: null, divider: true },
+      { label: 'Action Plan', item: null, responsible: null, divider: true },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { parseIsoDateTime } from '@app/integration/models/responses/date-response-model';
 import { A3ActionPlanValue } from '@app/integration/models/responses/a3-action-plan-value';
+import { UserDataModel } from '@app/models/user-data-model';
 import { formatShownDate } from '@app/services/extension/shown-date';
 
 /** The label of the entry at `index` of a numbered list: the label alone first, then "label #2", "label #3"... */
@@ -12,6 +13,8 @@ export function numberedLabel(label: string, index: number): string {
 export interface A3PlanEntry {
   readonly label: string;
   readonly item: A3ActionPlanValue | null;
+  /** The responsible person as a member list; none when the item has none. */
+  readonly responsible: readonly UserDataModel[] | null;
   readonly divider: boolean;
 }
 
@@ -23,10 +26,11 @@ export function actionPlanEntries(
   items: readonly A3ActionPlanValue[],
   label: string,
 ): A3PlanEntry[] {
-  if (items.length === 0) return [{ label, item: null, divider: true }];
+  if (items.length === 0) return [{ label, item: null, responsible: null, divider: true }];
   return items.map((item, index) => ({
     label: numberedLabel(label, index),
     item,
+    responsible: item.responsible === null ? null : [item.responsible],
     divider: index < items.length - 1,
   }));
 }
