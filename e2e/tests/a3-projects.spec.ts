@@ -231,7 +231,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     ).setFiles({
       name: 'reefer-times.pdf',
       mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4 reefer check times'),
+      buffer: Buffer.from('%PDF-1.4\n% reefer check times\n%%EOF\n'),
     });
     await expect(wizard.getByText('reefer-times.pdf')).toBeVisible();
     await look(page, testInfo, 'a3-wizard-2-en');
