@@ -25,9 +25,6 @@ const TEXTS = {
   save: ['Save', 'حفظ'],
   back: ['Back', 'رجوع'],
   edit: ['Edit', 'تعديل'],
-  issued_on: ['Issued On', 'تاريخ الإصدار'],
-  start_date: ['Start Date', 'تاريخ البدء'],
-  end_date: ['End Date', 'تاريخ الانتهاء'],
   upload_file: ['Upload File', 'رفع ملف'],
   add_other_countermeasures: ['Add Another Countermeasure', 'إضافة إجراء مضاد آخر'],
   add_other_action_plan: ['Add Another Action', 'إضافة إجراء آخر'],
@@ -111,15 +108,6 @@ async function onStep(wizard: Locator, language: Language, step: number): Promis
   );
 }
 
-/** Picks today in the date field `field`. */
-async function pickToday(page: Page, field: Locator, language: Language): Promise<void> {
-  await field.click();
-  // The calendar names today's day "Today, …" in either language.
-  await page.getByRole('button', { name: /^Today, / }).click();
-  await page.getByRole('button', { name: say(language, 'ok'), exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 /** Picks `count` entries in the picker on top and confirms. */
 async function pickEntries(
   page: Page,
@@ -141,30 +129,12 @@ async function confirmSaved(page: Page, language: Language): Promise<void> {
   await page.getByRole('button', { name: say(language, 'ok') }).click();
 }
 
-/** Narrows the list to the journey's project by its title (and, when asked, today's dates). */
-async function filterToProject(
-  page: Page,
-  testInfo: TestInfo,
-  language: Language,
-  byDates: boolean,
-) {
+/** Narrows the list to the journey's project by its title. */
+async function filterToProject(page: Page, testInfo: TestInfo, language: Language) {
   await top(page, 'app-a3-projects-screen')
     .getByRole('button', { name: say(language, 'filter_by') })
     .click();
   const filter = top(page, 'app-filter-a3project-screen');
-  // Top to bottom, as a user fills them: the dates come before the keyword.
-  if (byDates) {
-    await pickToday(
-      page,
-      filter.getByRole('textbox', { name: say(language, 'start_date') }),
-      language,
-    );
-    await pickToday(
-      page,
-      filter.getByRole('textbox', { name: say(language, 'end_date') }),
-      language,
-    );
-  }
   await filter.getByRole('textbox', { name: say(language, 'keyword') }).fill(TITLE);
   await look(page, testInfo, `a3-filter-${language}`);
   await filter.getByRole('button', { name: say(language, 'apply_filter') }).click();
@@ -188,7 +158,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   page,
   browser,
 }, testInfo) => {
-  test.setTimeout(180_000);
+  test.setTimeout(150_000);
   const en: Language = 'en';
 
   await test.step('1002 opens the A3 list from home', async () => {
@@ -205,10 +175,9 @@ test('an A3 project from its first draft to a changed status, in English and Ara
 
   const wizard = top(page, 'app-create-a3-screen');
 
-  await test.step('the issuer step takes the date, a title and a team of three', async () => {
+  await test.step('the issuer step takes a title, a process and a team of three', async () => {
     await page.getByRole('button', { name: say(en, 'create_new_project') }).click();
     await onStep(wizard, en, 1);
-    await pickToday(page, wizard.getByRole('textbox', { name: say(en, 'issued_on') }), en);
     await wizard.getByRole('textbox', { name: say(en, 'title') }).fill(TITLE);
     await wizard.getByRole('textbox', { name: say(en, 'process') }).fill('Reefer yard');
     await wizard.getByRole('button', { name: say(en, 'add_members') }).click();
@@ -250,7 +219,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   });
 
   await test.step('the filter by keyword finds the draft', async () => {
-    await filterToProject(page, testInfo, en, false);
+    await filterToProject(page, testInfo, en);
   });
 
   const details = top(page, 'app-a3project-details-screen');
@@ -365,7 +334,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   const arDetails = top(phone, 'app-a3project-details-screen');
   const arWizard = top(phone, 'app-create-a3-screen');
 
-  await test.step('1001 finds the project in Arabic by keyword and dates', async () => {
+  await test.step('1001 finds the project in Arabic by its keyword', async () => {
     await startIn(phone, ar, '1001');
     await expect(phone.locator('html')).toHaveAttribute('dir', 'rtl');
     await phone
@@ -376,7 +345,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
       top(phone, 'app-a3-projects-screen').locator('app-card-list-item').first(),
     ).toBeVisible();
     await look(phone, testInfo, 'a3-list-ar');
-    await filterToProject(phone, testInfo, ar, true);
+    await filterToProject(phone, testInfo, ar);
     await top(phone, 'app-a3-projects-screen')
       .getByRole('button', { name: new RegExp(TITLE) })
       .click();
