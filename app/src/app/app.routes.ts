@@ -1,10 +1,6 @@
 import { Routes } from '@angular/router';
 import { routeTree, ScreenLoaders } from './view/router/route-tree';
 
-// Routes without a screen of their own open this one, an app bar over an empty page.
-const placeholder = () =>
-  import('./view/router/placeholder-screen').then((m) => m.PlaceholderScreen);
-
 /** The screen of every route of the table, each loaded when it is first opened. */
 const screens: ScreenLoaders = {
   loginScreen: () =>
