@@ -35,10 +35,9 @@ const screens: ScreenLoaders = {
     import('./view/modules/app/modules/kaizens/screens/kaizen-cards-screen/kaizen-cards-screen').then(
       (m) => m.KaizenCardsScreen,
     ),
+  // The A3 screens load by their default export, which keeps this first-load table short.
   a3ProjectsScreen: () =>
-    import('./view/modules/app/modules/a3_projects/screens/a3-projects-screen').then(
-      (m) => m.A3ProjectsScreen,
-    ),
+    import('./view/modules/app/modules/a3_projects/screens/a3-projects-screen'),
   calendarScreen: () =>
     import('./view/modules/app/modules/calendar/screens/calendar-screen').then(
       (m) => m.CalendarScreen,
@@ -60,29 +59,20 @@ const screens: ScreenLoaders = {
       (m) => m.KaizinSelectStatusScreen,
     ),
   a3projectDetailsScreen: () =>
-    import('./view/modules/app/modules/a3_projects/screens/a3project-details-screen').then(
-      (m) => m.A3projectDetailsScreen,
-    ),
+    import('./view/modules/app/modules/a3_projects/screens/a3project-details-screen'),
   filterKaizensScreen: () =>
     import('./view/modules/app/modules/kaizens/screens/filter-kaizens-screen/filter-kaizens-screen').then(
       (m) => m.FilterKaizensScreen,
     ),
   a3ProjectSelectStatusScreen: () =>
-    import('./view/modules/app/modules/a3_projects/screens/a3-project-select-status-screen').then(
-      (m) => m.A3ProjectSelectStatusScreen,
-    ),
+    import('./view/modules/app/modules/a3_projects/screens/a3-project-select-status-screen'),
   selectUserScreen: () =>
     import('./view/components/select-user-screen/select-user-screen').then(
       (m) => m.SelectUserScreen,
     ),
-  createA3Screen: () =>
-    import('./view/modules/app/modules/a3_projects/screens/create-a3-screen').then(
-      (m) => m.CreateA3Screen,
-    ),
+  createA3Screen: () => import('./view/modules/app/modules/a3_projects/screens/create-a3-screen'),
   filterA3projectScreen: () =>
-    import('./view/modules/app/modules/a3_projects/screens/filter-a3project-screen').then(
-      (m) => m.FilterA3projectScreen,
-    ),
+    import('./view/modules/app/modules/a3_projects/screens/filter-a3project-screen'),
   createKaizenCardScreen: () =>
     import('./view/modules/app/modules/kaizens/screens/create-kaizen-card-screen/create-kaizen-card-screen').then(
       (m) => m.CreateKaizenCardScreen,

@@ -86,3 +86,5 @@ export class A3ProjectSelectStatusScreen {
     );
   }
 }
+
+export default A3ProjectSelectStatusScreen;

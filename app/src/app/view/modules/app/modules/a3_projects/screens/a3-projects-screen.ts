@@ -83,3 +83,5 @@ export class A3ProjectsScreen {
     if (saved === true) this.pagingController.refresh();
   }
 }
+
+export default A3ProjectsScreen;

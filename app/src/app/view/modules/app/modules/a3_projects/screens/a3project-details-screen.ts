@@ -126,3 +126,5 @@ export class A3projectDetailsScreen {
     if (changed === true) void this.request.refresh();
   }
 }
+
+export default A3projectDetailsScreen;

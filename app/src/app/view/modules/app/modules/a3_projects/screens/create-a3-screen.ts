@@ -109,3 +109,5 @@ export class CreateA3Screen {
     }
   }
 }
+
+export default CreateA3Screen;

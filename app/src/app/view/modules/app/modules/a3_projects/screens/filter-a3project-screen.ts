@@ -95,3 +95,5 @@ export class FilterA3projectScreen {
     void AppRouter.i.pop(true);
   }
 }
+
+export default FilterA3projectScreen;
