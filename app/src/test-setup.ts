@@ -23,3 +23,12 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// A dialog left open by a test keeps its back-button handler, and the suites of one run share the document,
+// so it would take the back button of later suites: close what is still open after each test.
+afterEach(async () => {
+  const open = Array.from(document.querySelectorAll('ion-modal, ion-loading')) as unknown as {
+    dismiss?: () => Promise<boolean>;
+  }[];
+  await Promise.all(open.map((overlay) => overlay.dismiss?.().catch(() => false)));
+});

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, type OnDestroy } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslocoService } from '@jsverse/transloco';
@@ -16,7 +16,7 @@ export const LOADING_OVERLAY_BACK_BUTTON_PRIORITY = 1000;
  * handed to a request holder as its `pending` and `completed` callbacks as they are.
  */
 @Injectable({ providedIn: 'root' })
-export class LoadingOverlay {
+export class LoadingOverlay implements OnDestroy {
   private readonly loadings = inject(LoadingController);
   private readonly platform = inject(Platform);
   private readonly transloco = inject(TranslocoService);
@@ -54,6 +54,11 @@ export class LoadingOverlay {
   /** Closes every overlay that `show` opened (the session ended under them); returns at once. */
   hideAll(): void {
     for (const overlay of this.open.splice(0)) overlay.close();
+    this.allowBackButton();
+  }
+
+  /** The app (or a test's injector) ends: its refusal must not outlive it on the shared back button. */
+  ngOnDestroy(): void {
     this.allowBackButton();
   }
 
