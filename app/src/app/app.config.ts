@@ -1,7 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { provideNetwork } from './integration/network/provide-network';
 import { SessionExpiredHandler } from './integration/network/session-expired-handler';
@@ -9,6 +8,7 @@ import { providePlatform } from './platform/provide-platform';
 import { FCMHelper } from './services/notification/fcm-helper';
 import { PUSH_SET_UP } from './startup/push-set-up';
 import { provideAppInjector } from './utilities/app-injector';
+import { provideIonic } from './view/theme/provide-ionic';
 import { provideLanguage } from './view/theme/language/provide-language';
 import { provideStyleNonce } from './view/theme/provide-style-nonce';
 import { provideRootRouter } from './view/router/provide-root-router';
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideStyleNonce(),
-    provideIonicAngular({}),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRootRouter(routes),
     provideNetwork(),

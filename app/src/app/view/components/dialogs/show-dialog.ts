@@ -1,10 +1,10 @@
 import { Injector, Type } from '@angular/core';
 import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppInjector } from '@app/utilities/app-injector';
 import { AppDialog, DIALOG_DATA } from './app-dialog';
+import { DIALOG_CONTROLLER } from './dialog-controller';
 
 /** Ionic's own priority for overlays: above the page stacks (0) and the menu (99). */
 const DIALOG_BACK_BUTTON_PRIORITY = 100;
@@ -35,7 +35,7 @@ async function openDialog<D>(
   backdropDismiss: boolean,
   entrance: (dialog: HTMLElement) => Animation,
 ): Promise<string | undefined> {
-  const dialog = await AppInjector.get(ModalController).create({
+  const dialog = await AppInjector.get(DIALOG_CONTROLLER).create({
     component,
     // Handed over by injection, so dialogs do not depend on how Ionic sets component inputs.
     injector: Injector.create({

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { DIALOG_CONTROLLER } from '@app/view/components/dialogs/dialog-controller';
 import { Platform } from '@ionic/angular/platform';
 import { pressBackButton } from '../dialogs/testing/back-button';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
@@ -42,7 +42,7 @@ describe('LoadingOverlay', () => {
   it('hide dismisses its own overlay, not the dialog opened above it', async () => {
     overlay.show();
     await vi.waitFor(() => expect(onScreen()).toEqual(['ion-loading']));
-    const dialog = await TestBed.inject(ModalController).create({ component: AboveOverlay });
+    const dialog = await TestBed.inject(DIALOG_CONTROLLER).create({ component: AboveOverlay });
     await dialog.present();
     expect(onScreen()).toEqual(['ion-loading', 'ion-modal']);
 
