@@ -6,25 +6,27 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { A3DetailsInitialValue } from '@app/integration/models/responses/a3-details-initial-value';
 import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
-import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
 import { showSuccessDialog } from '@app/view/components/dialogs/success-dialog';
-import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
 import { AppBarLeading } from '@app/view/modules/app/components/app-bars/app-bar-leading';
 import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 import { CreateKaizinStepModel } from '@app/view/modules/app/components/wizard/create-kaizin-step-model';
 import { StepContainer } from '@app/view/modules/app/components/wizard/step-container';
 import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
+import { reactToWizardSave } from '@app/view/modules/app/components/wizard/save-retry';
 import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
 import { AppRouter } from '@app/view/router/app-router';
 import { injectRouteArgs } from '@app/view/router/inject-route-args';
 import { RootRouter } from '@app/view/router/root-router';
+import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
+import { Apis } from '@app/integration/apis/apis';
 import { A3ActionPlan } from '../containers/a3-action-plan';
 import { A3AnalysisDetails } from '../containers/a3-analysis-details';
 import { A3Details } from '../containers/a3-details';
 import { A3IssuerDetailsContainer } from '../containers/a3-issuer-details-container';
 import { A3WizardSections, a3WizardSections } from '../viewmodel/a3-wizard-sections';
 import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
+import { ownNewestProjects } from '../viewmodel/own-newest-projects';
 
 /**
  * The nine-step wizard that creates an A3 project or, opened with one, edits it. Every step saves
@@ -71,18 +73,19 @@ export class CreateA3Screen {
 
   constructor() {
     addIcons({ arrowBack });
-    const overlay = inject(LoadingOverlay);
-    this.viewmodel.on(
-      () =>
+    reactToWizardSave({
+      request: this.viewmodel,
+      creates: (this.viewmodel.initialValue?.id ?? null) === null,
+      title: () => {
+        const title = this.viewmodel.value.get('title');
+        return typeof title === 'string' ? title : null;
+      },
+      ownNewest: ownNewestProjects(inject(Apis), inject(UserViewmodel).data?.id ?? null),
+      saved: () =>
         void showSuccessDialog(this.transloco.translate('a3_card_is_created_successfully')).then(
           () => AppRouter.i.pop(true),
         ),
-      {
-        pending: overlay.show,
-        completed: overlay.hide,
-        rejected: (error) => void showErrorDialog({ error }),
-      },
-    );
+    });
   }
 
   /** The nine step entries, built once from the step bodies of the template. */

@@ -7,9 +7,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Apis } from '@app/integration/apis/apis';
 import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
-import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
 import { showSuccessDialog } from '@app/view/components/dialogs/success-dialog';
-import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
 import { AppRouter } from '@app/view/router/app-router';
 import { injectRouteArgs } from '@app/view/router/inject-route-args';
 import { RootRouter } from '@app/view/router/root-router';
@@ -18,6 +16,7 @@ import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/re
 import { CreateKaizinStepModel } from '@app/view/modules/app/components/wizard/create-kaizin-step-model';
 import { StepContainer } from '@app/view/modules/app/components/wizard/step-container';
 import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
+import { reactToWizardSave } from '@app/view/modules/app/components/wizard/save-retry';
 import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
 import { AttachToA3 } from '@app/view/modules/app/modules/kaizens/containers/attach-to-a3';
@@ -27,6 +26,8 @@ import { CostSavingContainer } from '@app/view/modules/app/modules/kaizens/conta
 import { ImprovementAreaTypeContainer } from '@app/view/modules/app/modules/kaizens/containers/improvement-area-type-container';
 import { KaizenIssuerDetailsContainer } from '@app/view/modules/app/modules/kaizens/containers/kaizen-issuer-details-container';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
+import { ownNewestCards } from '@app/view/modules/app/modules/kaizens/viewmodel/own-newest-cards';
+import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 
 /** The title keys of the six steps, in order. */
 const STEP_TITLES = [
@@ -76,7 +77,6 @@ const STEP_TITLES = [
 })
 export class CreateKaizenCardScreen {
   private readonly transloco = inject(TranslocoService);
-  private readonly overlay = inject(LoadingOverlay);
 
   protected readonly viewmodel = inject(CreateKaizinCardViewmodel);
   protected readonly stepper = this.viewmodel.stepper;
@@ -98,16 +98,18 @@ export class CreateKaizenCardScreen {
 
   constructor() {
     addIcons({ arrowBack });
-    this.viewmodel.on(
-      () =>
+    reactToWizardSave({
+      request: this.viewmodel,
+      creates: this.viewmodel.initialValue === null,
+      title: () => {
+        const theme = this.viewmodel.formValues['theme'];
+        return typeof theme === 'string' ? theme : null;
+      },
+      ownNewest: ownNewestCards(inject(Apis), inject(UserViewmodel).data?.id ?? null),
+      saved: () =>
         void showSuccessDialog(
           this.transloco.translate('kaizen_card_is_created_successfully.'),
         ).then(() => AppRouter.i.pop(true)),
-      {
-        pending: this.overlay.show,
-        completed: this.overlay.hide,
-        rejected: (error) => void showErrorDialog({ error }),
-      },
-    );
+    });
   }
 }
