@@ -20,6 +20,7 @@ import { FormFieldAccessor, provideFormField } from '../fields/form-field-access
 import { spokenFieldName } from '../fields/spoken-field-name';
 import { codeBuilder, nameBuilder } from './name-builder';
 import { openPicker } from './open-picker';
+import { PickedTexts } from './picked-texts';
 
 /**
  * A field that picks one entry of a pick list, a person by default. It shows the chosen entry's text
@@ -78,12 +79,15 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
 
   private readonly document = inject(DOCUMENT);
   private readonly transloco = inject(TranslocoService);
+  private readonly pickedTexts = inject(PickedTexts, { optional: true });
   /** The last entry chosen in this field. */
   private readonly selected = signal<PickerEntry | null>(null);
 
+  /** The chosen entry's text; for an id given back by the form, the text it was picked with. */
   protected readonly text = computed(() => {
     const selected = this.selected();
-    return selected === null ? (this.hint() ?? '') : nameBuilder(selected);
+    if (selected !== null) return nameBuilder(selected);
+    return this.pickedTexts?.textOf(this.type(), this.value()) ?? this.hint() ?? '';
   });
   /** The label, the choice and, while it shows, the error: what the button is announced as. */
   protected readonly spokenName = computed(() =>
@@ -117,6 +121,7 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
       a3ProjectId: this.a3ProjectId(),
     });
     if (!isEntry(entry)) return;
+    this.pickedTexts?.remember(this.type(), entry.id, nameBuilder(entry));
     this.change(codeBuilder(entry));
     this.selected.set(entry);
     this.changed.emit(entry);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { environment } from '@env/environment';
@@ -18,6 +18,7 @@ import { RootRouter } from '@app/view/router/root-router';
 import { AppColors } from '@app/view/theme/app-colors';
 import { _RouteLink, homeItems } from '../home/home-items';
 import { Drawer } from './drawer';
+import { forgetKeptDrafts } from './forget-kept-drafts';
 
 /**
  * The side drawer: the signed-in user, the six features in the home order, then the language, the
@@ -35,6 +36,7 @@ export class DrawerScreen {
   private readonly browser = inject(EXTERNAL_BROWSER);
   private readonly transloco = inject(TranslocoService);
   private readonly origin = inject(DOCUMENT).location.origin;
+  private readonly injector = inject(Injector);
 
   protected readonly user = inject(UserViewmodel).data;
   protected readonly items = homeItems;
@@ -71,10 +73,19 @@ export class DrawerScreen {
 
   protected confirmLogout(): void {
     void showConfirmationDialog(
-      () => void this.logoutRequest.fire(() => this.auth.logout()),
+      () => void this.logoutRequest.fire(() => this.logout()),
       this.transloco.translate('are_you_sure_you_are_going_to_logout'),
       this.transloco.translate('logging_out'),
     );
+  }
+
+  /**
+   * The person chose to log out: the work they left unsaved in a wizard goes with their session.
+   * (A logout because the service ended the session keeps it, for when they sign in again.)
+   */
+  private async logout(): Promise<void> {
+    await forgetKeptDrafts(this.injector, this.user?.id ?? null);
+    await this.auth.logout();
   }
 
   /** The root stack starts again with the login screen, so nothing signed in stays below it. */

@@ -6,6 +6,7 @@ import { parseHtmlString } from '@app/utilities/text-utilities';
 import { FieldLabel } from '@app/view/modules/app/components/fields/field-label';
 import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 
 /**
@@ -29,6 +30,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
 })
 export class BeforeAndAfterContainer {
   private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
 
   protected readonly card = this.viewmodel.initialValue?.data ?? null;
   protected readonly texts = [
@@ -37,16 +39,18 @@ export class BeforeAndAfterContainer {
     ['countermeasures', 'countermeasures'],
     ['results', 'results_and_benefits'],
   ] as const;
-  protected readonly form = new FormGroup({
-    before_image: new FormControl<File | null>(null),
-    before_attachment: new FormControl<File | null>(null),
-    problem_description: this.text(this.card?.problem_description),
-    problem_causes: this.text(this.card?.problem_causes),
-    after_image: new FormControl<File | null>(null),
-    after_attachment: new FormControl<File | null>(null),
-    countermeasures: this.text(this.card?.countermeasures),
-    results: this.text(this.card?.results),
-  });
+  protected readonly form = this.keeper.track(
+    new FormGroup({
+      before_image: new FormControl<File | null>(null),
+      before_attachment: new FormControl<File | null>(null),
+      problem_description: this.text(this.card?.problem_description),
+      problem_causes: this.text(this.card?.problem_causes),
+      after_image: new FormControl<File | null>(null),
+      after_attachment: new FormControl<File | null>(null),
+      countermeasures: this.text(this.card?.countermeasures),
+      results: this.text(this.card?.results),
+    }),
+  );
 
   protected next(): void {
     this.viewmodel.saveStep(this.form.getRawValue());

@@ -5,6 +5,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
 import { UserType } from '@app/utilities/user-type';
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 
 /** Step 2: the theme, the terminal and the unit area. */
@@ -53,14 +54,17 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
 })
 export class CardDetailsContainer {
   private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
 
   protected readonly other = UserType.other;
   protected readonly card = this.viewmodel.initialValue?.data ?? null;
-  protected readonly form = new FormGroup({
-    theme: new FormControl(this.card?.theme ?? null, Validators.required),
-    terminal: new FormControl<number | null>(null),
-    unit_area: new FormControl<number | null>(null),
-  });
+  protected readonly form = this.keeper.track(
+    new FormGroup({
+      theme: new FormControl(this.card?.theme ?? null, Validators.required),
+      terminal: new FormControl<number | null>(null),
+      unit_area: new FormControl<number | null>(null),
+    }),
+  );
 
   protected next(): void {
     this.viewmodel.saveStep(this.form.getRawValue());

@@ -17,6 +17,7 @@ import { FieldLabel } from '@app/view/modules/app/components/fields/field-label'
 import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
 import { CurrencySelect } from '@app/view/modules/app/modules/kaizens/components/currency-select';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 import {
   chosenCurrency,
@@ -47,6 +48,7 @@ import {
 })
 export class CostSavingContainer {
   private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
   private readonly apis = inject(Apis);
   private readonly transloco = inject(TranslocoService);
 
@@ -58,11 +60,13 @@ export class CostSavingContainer {
   protected readonly currency = computed(() =>
     chosenCurrency(this.currencies(), this.picked() ?? this.card?.currency?.id ?? null),
   );
-  protected readonly form = new FormGroup({
-    cost_saving_description: new FormControl(parseHtmlString(this.card?.cost_saving_description)),
-    cost_saving_evidence_file: new FormControl<File | null>(null),
-    total_cost_saving: new FormControl(this.card?.total_cost_saving ?? ''),
-  });
+  protected readonly form = this.keeper.track(
+    new FormGroup({
+      cost_saving_description: new FormControl(parseHtmlString(this.card?.cost_saving_description)),
+      cost_saving_evidence_file: new FormControl<File | null>(null),
+      total_cost_saving: new FormControl(this.card?.total_cost_saving ?? ''),
+    }),
+  );
 
   constructor() {
     addIcons({ refresh });

@@ -7,6 +7,7 @@ import {
   ImprovementsTypes,
 } from '@app/integration/models/responses/improvements-types';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 
 /** Step 1: the eight improvement areas as check boxes, ticked as the edited card has them. */
@@ -32,6 +33,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
 })
 export class ImprovementAreaTypeContainer {
   private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
   private readonly transloco = inject(TranslocoService);
   private readonly card = this.viewmodel.initialValue?.data.toJson() ?? {};
 
@@ -39,12 +41,14 @@ export class ImprovementAreaTypeContainer {
     IMPROVEMENT_AREAS.map((area) => area.field),
     (key) => this.transloco.translate(key),
   );
-  protected readonly form = new FormGroup(
-    Object.fromEntries(
-      IMPROVEMENT_AREAS.map((area) => [
-        area.field,
-        new FormControl(this.card[area.field] === true, { nonNullable: true }),
-      ]),
+  protected readonly form = this.keeper.track(
+    new FormGroup(
+      Object.fromEntries(
+        IMPROVEMENT_AREAS.map((area) => [
+          area.field,
+          new FormControl(this.card[area.field] === true, { nonNullable: true }),
+        ]),
+      ),
     ),
   );
 

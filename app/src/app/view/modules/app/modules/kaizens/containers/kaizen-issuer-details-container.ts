@@ -14,6 +14,7 @@ import { PickerEntry } from '@app/view/components/select-user-screen/picker-entr
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
 import { FilledContainer } from '@app/view/modules/app/modules/kaizens/components/filled-container';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 
 /**
@@ -37,19 +38,22 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
 })
 export class KaizenIssuerDetailsContainer {
   private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
   private readonly apis = inject(Apis);
   private readonly overlay = inject(LoadingOverlay);
 
   protected readonly calendarIcon = Assets.icons.calandar;
   protected readonly card = this.viewmodel.initialValue?.data ?? null;
   protected readonly employeeRequest = new Entity<EmployeeResponseModel>();
-  protected readonly form = new FormGroup({
-    issued_at: new FormControl(formateDateToString(this.card?.issued_at?.normal) ?? ''),
-    valid_until: new FormControl(formateDateToString(this.card?.valid_until?.normal) ?? ''),
-    checker_id: new FormControl<number | null>(null),
-    champion_id: new FormControl<number | null>(null),
-    issuer_id: new FormControl<number | null>(null),
-  });
+  protected readonly form = this.keeper.track(
+    new FormGroup({
+      issued_at: new FormControl(formateDateToString(this.card?.issued_at?.normal) ?? ''),
+      valid_until: new FormControl(formateDateToString(this.card?.valid_until?.normal) ?? ''),
+      checker_id: new FormControl<number | null>(null),
+      champion_id: new FormControl<number | null>(null),
+      issuer_id: new FormControl<number | null>(null),
+    }),
+  );
 
   /** The chosen issuer's record once loaded, else the edited card's issuer. */
   protected readonly issuer = computed(() => {
@@ -73,6 +77,9 @@ export class KaizenIssuerDetailsContainer {
       pending: this.overlay.show,
       completed: this.overlay.hide,
     });
+    // An issuer given back by a kept draft shows their record as a new choice does.
+    const issuer = this.form.controls.issuer_id.value;
+    if (issuer !== null) void this.employeeRequest.fire(() => this.apis.getEmployeeData(issuer));
   }
 
   protected chooseIssuer(entry: PickerEntry): void {

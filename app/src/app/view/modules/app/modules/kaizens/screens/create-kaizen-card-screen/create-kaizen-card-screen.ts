@@ -18,6 +18,7 @@ import { StepContainer } from '@app/view/modules/app/components/wizard/step-cont
 import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
 import { reactToWizardSave } from '@app/view/modules/app/components/wizard/save-retry';
 import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
 import { AttachToA3 } from '@app/view/modules/app/modules/kaizens/containers/attach-to-a3';
 import { BeforeAndAfterContainer } from '@app/view/modules/app/modules/kaizens/containers/before-and-after-container';
@@ -26,6 +27,7 @@ import { CostSavingContainer } from '@app/view/modules/app/modules/kaizens/conta
 import { ImprovementAreaTypeContainer } from '@app/view/modules/app/modules/kaizens/containers/improvement-area-type-container';
 import { KaizenIssuerDetailsContainer } from '@app/view/modules/app/modules/kaizens/containers/kaizen-issuer-details-container';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
+import { provideKaizenDraftKeeper } from '@app/view/modules/app/modules/kaizens/viewmodel/kaizen-draft-keeper';
 import { ownNewestCards } from '@app/view/modules/app/modules/kaizens/viewmodel/own-newest-cards';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 
@@ -73,18 +75,25 @@ const STEP_TITLES = [
           inject(Apis),
         ),
     },
+    provideKaizenDraftKeeper(),
   ],
 })
 export class CreateKaizenCardScreen {
   private readonly transloco = inject(TranslocoService);
+  private readonly draft = inject(WizardDraftKeeper);
 
   protected readonly viewmodel = inject(CreateKaizinCardViewmodel);
   protected readonly stepper = this.viewmodel.stepper;
   protected readonly back = interceptWizardBack(
     this.stepper,
-    undefined,
-    () => this.viewmodel.hasSavedSteps,
+    () => {
+      void this.draft.discard();
+      void AppRouter.i.pop();
+    },
+    () => this.viewmodel.hasSavedSteps || this.draft.hasWork(),
   );
+  /** The steps are built once a kept draft was continued or set aside. */
+  protected readonly ready = this.draft.ready;
   protected readonly quilloType = QuilloQuestionsType.kaizenCard;
 
   private readonly bodies = viewChildren('step', { read: TemplateRef });
@@ -98,6 +107,7 @@ export class CreateKaizenCardScreen {
 
   constructor() {
     addIcons({ arrowBack });
+    void this.draft.open();
     reactToWizardSave({
       request: this.viewmodel,
       creates: this.viewmodel.initialValue === null,
@@ -106,10 +116,13 @@ export class CreateKaizenCardScreen {
         return typeof theme === 'string' ? theme : null;
       },
       ownNewest: ownNewestCards(inject(Apis), inject(UserViewmodel).data?.id ?? null),
-      saved: () =>
+      saved: () => {
+        // Also for a card that a retry found already made, which the request never answered.
+        void this.draft.discard();
         void showSuccessDialog(
           this.transloco.translate('kaizen_card_is_created_successfully.'),
-        ).then(() => AppRouter.i.pop(true)),
+        ).then(() => AppRouter.i.pop(true));
+      },
     });
   }
 }
