@@ -1,10 +1,12 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { WizardDrafts } from '../cache/wizard-drafts';
 import { Apis } from '../integration/apis/apis';
 import { SERVICE_BASE_URL } from '../integration/network/base-urls';
 import { Network } from '../integration/network/network';
 import { provideNetwork } from '../integration/network/provide-network';
 import { SessionExpiredHandler } from '../integration/network/session-expired-handler';
+import { PREFERENCES } from '../platform/preferences/preferences';
 import { showInformationDialog } from '../view/components/dialogs/information-dialog';
 import {
   dialogsInDocument,
@@ -36,6 +38,7 @@ describe('AppSessionExpiredHandler', () => {
       provideHttpClientTesting(),
       { provide: SERVICE_BASE_URL, useValue: SERVICE },
       { provide: SessionExpiredHandler, useClass: AppSessionExpiredHandler },
+      { provide: PREFERENCES, useValue: stores.preferences },
     ]);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     backend = TestBed.inject(HttpTestingController);
@@ -97,5 +100,19 @@ describe('AppSessionExpiredHandler', () => {
       expect(document.querySelector('ion-loading')).toBeNull();
     });
     expect(resets).toEqual(['LoginScreen']);
+  });
+
+  it('keeps the work the person left unsaved in a wizard, for when they sign in again', async () => {
+    const drafts = new WizardDrafts(stores.preferences);
+    await drafts.keep(1, { wizard: 'kaizen', id: null }, { values: { step: 3 }, files: {} });
+
+    void TestBed.inject(Apis)
+      .getTemplates()
+      .catch(() => undefined);
+    backend.expectOne(`${SERVICE}api/templates`).flush({ message: 'expired' }, unauthorized);
+    await vi.waitFor(() => expect(resets).toEqual(['LoginScreen']));
+    await vi.waitFor(() => expect(stores.plain.has('user')).toBe(false));
+
+    expect((await drafts.restore(1, { wizard: 'kaizen', id: null }))?.values).toEqual({ step: 3 });
   });
 });

@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   forwardRef,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -34,7 +36,8 @@ interface Picked {
  * the attachment the service already has (`initialValue`), which is shown and never sent again,
  * and none when it holds nothing. A file picked after removing that attachment is sent.
  * A picture is removed at once, a file after a confirmation. A picture is scaled down before it
- * becomes the value (see picture-shrinker); the preview keeps showing the picked original.
+ * becomes the value (see picture-shrinker); the preview keeps showing the picked original. A
+ * picture that the form gives the field (a kept draft's) is shown from its own bytes.
  */
 @Component({
   selector: 'app-form-builder-pick-image-field',
@@ -62,6 +65,8 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
   private readonly pictureShrinker = inject(PICTURE_SHRINKER);
   private readonly removed = signal(false);
   private readonly picked = signal<Picked | null>(null);
+  /** The address of a picture the form gave the field (a kept draft's), made from its bytes. */
+  private readonly givenPicture = signal<string | null>(null);
   private picking = false;
 
   protected readonly images = Assets.images;
@@ -75,8 +80,24 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
     const server = this.serverValue();
     if (exists(server)) return server;
     const picked = this.picked();
-    return picked !== null && picked.file === this.value() ? picked.webPath : null;
+    return picked !== null && picked.file === this.value() ? picked.webPath : this.givenPicture();
   });
+
+  constructor() {
+    super();
+    effect((onCleanup) => {
+      const file = this.value();
+      const picked = untracked(this.picked)?.file === file;
+      const picture = file !== null && this.isImage() && file.type.startsWith('image/');
+      if (picked || !picture) {
+        this.givenPicture.set(null);
+        return;
+      }
+      const address = URL.createObjectURL(file);
+      this.givenPicture.set(address);
+      onCleanup(() => URL.revokeObjectURL(address));
+    });
+  }
 
   validate(control: AbstractControl): ValidationErrors | null {
     const missing = control.value == null && !exists(this.serverValue());

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { WizardDrafts } from '@app/cache/wizard-drafts';
 import { NetworkFailure } from '@app/integration/network/network-failure';
 import { UserDataModel } from '@app/models/user-data-model';
 import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browser';
+import { PREFERENCES } from '@app/platform/preferences/preferences';
 import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
+import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import {
   clickText,
@@ -29,6 +32,7 @@ describe('DrawerScreen', () => {
   let pushed: RouteTarget[];
   let logoutOutcome: () => Promise<void>;
   let opened: string[];
+  let stores: MemoryStores;
 
   function start(
     user: UserDataModel | null = person({ name: 'Lina Haddad', position: 'Engineer' }),
@@ -37,7 +41,9 @@ describe('DrawerScreen', () => {
     pushed = [];
     opened = [];
     logoutOutcome = async () => undefined;
+    stores = new MemoryStores();
     startWithTranslations([
+      { provide: PREFERENCES, useValue: stores.preferences },
       { provide: Drawer, useValue: { close: async () => calls.push('close drawer') } },
       { provide: UserViewmodel, useValue: { data: user } },
       {
@@ -162,6 +168,29 @@ describe('DrawerScreen', () => {
     clickText(await presentedDialog(), 'ion-button', english('continue'));
     await vi.waitFor(() => expect(calls).toContain('reset to LoginScreen'));
     expect(calls).toEqual(['show', 'logout', 'hide', 'reset to LoginScreen']);
+  });
+
+  it('removes every draft the person kept on the phone before logging out, and only theirs', async () => {
+    start();
+    const drafts = new WizardDrafts(stores.preferences);
+    const work = { values: { step: 1 }, files: {} };
+    await drafts.keep(1, { wizard: 'kaizen', id: null }, work);
+    await drafts.keep(1, { wizard: 'a3', id: 5 }, work);
+    await drafts.keep(2, { wizard: 'kaizen', id: null }, work);
+    const logout = TestBed.inject(AuthViewmodel).logout;
+    TestBed.inject(AuthViewmodel).logout = async () => {
+      calls.push(`logout with ${stores.plain.size} stored entries`);
+      return logout();
+    };
+    const drawer = await render();
+    clickText(drawer.root, '.entry', english('logout'));
+    clickText(await presentedDialog(), 'ion-button', english('continue'));
+    await vi.waitFor(() => expect(calls).toContain('reset to LoginScreen'));
+
+    expect(calls).toContain('logout with 2 stored entries');
+    expect(await drafts.restore(1, { wizard: 'kaizen', id: null })).toBeNull();
+    expect(await drafts.restore(1, { wizard: 'a3', id: 5 })).toBeNull();
+    expect(await drafts.restore(2, { wizard: 'kaizen', id: null })).not.toBeNull();
   });
 
   it('shows why a logout failed, then the login screen all the same', async () => {
