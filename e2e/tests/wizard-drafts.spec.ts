@@ -14,29 +14,34 @@ import {
 } from '../support/kaizen-journeys';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 
-/** The text of the draft kept on this phone for a new card, or null while none is kept. */
-function keptNewCard(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.endsWith('.kaizen.new'));
+type Wizard = 'kaizen' | 'a3';
+
+/** The text of the draft kept on this phone for a new card or project, or null while none is kept. */
+function keptNew(page: Page, wizard: Wizard = 'kaizen'): Promise<string | null> {
+  return page.evaluate((suffix) => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith(suffix));
     return key === undefined ? null : localStorage.getItem(key);
-  });
+  }, `.${wizard}.new`);
 }
 
 /** Waits until the kept draft holds every one of `texts`: the app keeps it a moment after typing. */
-async function expectKept(page: Page, ...texts: string[]): Promise<void> {
+async function expectKept(page: Page, wizard: Wizard, ...texts: string[]): Promise<void> {
   await expect
     .poll(async () => {
-      const kept = (await keptNewCard(page)) ?? '';
+      const kept = (await keptNew(page, wizard)) ?? '';
       return texts.every((text) => kept.includes(text));
     })
     .toBe(true);
 }
 
-/** The app opened again on the same phone: the page loaded anew, still signed in. */
-async function reopenApp(page: Page, tile: string): Promise<void> {
+/**
+ * The app opened again on the same phone (the page loaded anew, still signed in), on the list of
+ * `tile`, whose button `create` opens a new wizard.
+ */
+async function reopenApp(page: Page, tile: string, create: string): Promise<void> {
   await page.reload();
   await page.getByRole('button', { name: tile }).first().click();
-  await expect(kaizenList(page).locator('app-card-list-item').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: create })).toBeVisible();
 }
 
 test('a card filled to step 4 with a picture survives a reload and is continued to its submit', async ({
@@ -62,11 +67,11 @@ test('a card filled to step 4 with a picture survives a reload and is continued 
     await activeStep(page)
       .getByRole('textbox', { name: 'Description of the Problem' })
       .fill('Forklifts go round the gate.');
-    await expectKept(page, theme, 'before.png', 'Forklifts go round the gate.');
+    await expectKept(page, 'kaizen', theme, 'before.png', 'Forklifts go round the gate.');
   });
 
   await test.step('the app is opened again: the wizard offers to continue', async () => {
-    await reopenApp(page, 'Kaizen Card');
+    await reopenApp(page, 'Kaizen Card', 'Create New Card');
     await kaizenList(page).getByRole('button', { name: 'Create New Card' }).click();
     await expect(page.getByText('Continue your unsaved work?')).toBeVisible();
     await expect(
@@ -107,8 +112,8 @@ test('a card filled to step 4 with a picture survives a reload and is continued 
   });
 
   await test.step('the submitted card left no draft behind', async () => {
-    expect(await keptNewCard(page)).toBeNull();
-    await reopenApp(page, 'Kaizen Card');
+    expect(await keptNew(page)).toBeNull();
+    await reopenApp(page, 'Kaizen Card', 'Create New Card');
     await kaizenList(page).getByRole('button', { name: 'Create New Card' }).click();
     await expect(wizard(page).getByText('Select Improvement Area Type')).toBeVisible();
     await expect(page.getByText('Continue your unsaved work?')).toHaveCount(0);
@@ -137,11 +142,11 @@ test('in Arabic the kept card is offered after a reload and start again clears i
     await activeStep(page).getByText('السلامة').click();
     await next(page, 'التالي');
     await activeStep(page).getByRole('textbox', { name: 'الموضوع' }).fill(theme);
-    await expectKept(page, theme);
+    await expectKept(page, 'kaizen', theme);
   });
 
   await test.step('the question after the reload, in Arabic', async () => {
-    await reopenApp(page, 'بطاقة الكايزن');
+    await reopenApp(page, 'بطاقة الكايزن', 'إنشاء بطاقة جديدة');
     await kaizenList(page).getByRole('button', { name: 'إنشاء بطاقة جديدة' }).click();
     await expect(page.getByText('هل تريد متابعة عملك غير المحفوظ؟')).toBeVisible();
     await expectAccessible(page, 'draft question (ar)');
@@ -151,8 +156,62 @@ test('in Arabic the kept card is offered after a reload and start again clears i
 
   await test.step('start again opens an empty card and forgets the kept one', async () => {
     await expect(activeStep(page).getByText('السلامة')).toBeVisible();
-    await expect.poll(() => keptNewCard(page)).toBeNull();
+    await expect.poll(() => keptNew(page)).toBeNull();
     await next(page, 'التالي');
     await expect(activeStep(page).getByRole('textbox', { name: 'الموضوع' })).toHaveValue('');
+  });
+});
+
+test('an A3 project left on its second step is continued after a reload and saved as a draft', async ({
+  page,
+}, testInfo) => {
+  const title = `Reefer plug checks ${Date.now()}`;
+  const wizard = page.locator('app-create-a3-screen');
+
+  await test.step('type the issuer step and the background with its attachment', async () => {
+    await page.goto('/');
+    await chooseLanguage(page, 'English', 'Done');
+    await signIn(page, EN, '1002');
+    await page.getByRole('button', { name: 'A3 Project' }).first().click();
+    await page.getByRole('button', { name: 'Create New Project' }).click();
+    await wizard.getByRole('textbox', { name: 'Title' }).fill(title);
+    await wizard.getByRole('textbox', { name: 'Process' }).fill('Reefer yard');
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await wizard.getByRole('textbox', { name: 'Background' }).fill('Plugs are checked twice.');
+    const chooser = page.waitForEvent('filechooser');
+    await wizard.getByRole('button', { name: 'Upload File' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'plug-rounds.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n% plug rounds\n%%EOF\n'),
+    });
+    await expect(wizard.getByText('plug-rounds.pdf')).toBeVisible();
+    await expectKept(page, 'a3', title, 'Plugs are checked twice.', 'plug-rounds.pdf');
+  });
+
+  await test.step('continue after the reload gives back both steps', async () => {
+    await reopenApp(page, 'A3 Project', 'Create New Project');
+    await page.getByRole('button', { name: 'Create New Project' }).click();
+    await expect(page.getByText('Continue your unsaved work?')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(wizard.getByRole('textbox', { name: 'Background' })).toHaveValue(
+      'Plugs are checked twice.',
+    );
+    await expect(wizard.getByText('plug-rounds.pdf')).toBeVisible();
+    await expectAccessible(page, 'A3 wizard step 2 continued');
+    await snap(page, testInfo, 'draft-continued-a3-step-2-en');
+    await wizard.getByRole('button', { name: 'Back' }).click();
+    await expect(wizard.getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+    await expect(wizard.getByRole('textbox', { name: 'Process' })).toHaveValue('Reefer yard');
+  });
+
+  await test.step('saved as a draft, it leaves no kept work behind', async () => {
+    await wizard.getByRole('button', { name: 'Save as Draft' }).click();
+    await expect(page.getByText('A3 project saved successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(wizard).toHaveCount(0);
+    await expect.poll(() => keptNew(page, 'a3')).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
 import type { Draft } from '@app/cache/wizard-drafts';
 import { isJsonObject, type Json, type JsonObject } from '@app/integration/models/json-reader';
 
-/** What an open wizard holds: the step on screen, the saved values and each step form's values. */
+/** What an open wizard holds: the step on screen, the saved values and what each step part shows. */
 export interface WizardDraftContent {
   readonly step: number;
   /** The values the steps saved, by the names the wizard sends them under. */
   readonly saved: Readonly<Record<string, unknown>>;
-  /** The values of each step's form as it was left, in the order the forms were built. */
-  readonly forms: readonly Readonly<Record<string, unknown>>[];
+  /** What each part of the steps (a form, a section's texts) held when it was left, by its key. */
+  readonly parts: Readonly<Record<string, unknown>>;
   /** The texts the pick-list fields showed (see PickedTexts). */
   readonly texts: Readonly<Record<string, string>>;
 }
@@ -29,7 +29,7 @@ export function draftOf(content: WizardDraftContent): Draft {
   const values: JsonObject = {
     step: content.step,
     saved: jsonOf(content.saved, files),
-    forms: jsonOf(content.forms, files),
+    parts: jsonOf(content.parts, files),
     texts: { ...content.texts },
   };
   return { values, files: Object.fromEntries([...files].map(([file, key]) => [key, file])) };
@@ -42,14 +42,14 @@ export function withoutFiles(draft: Draft): Draft {
 
 /** The content of a kept draft; null when it is not one a wizard kept. */
 export function contentOf(draft: Draft): RestoredWizardDraft | null {
-  const { step, saved, forms, texts, filesLeftOut } = draft.values;
+  const { step, saved, parts, texts, filesLeftOut } = draft.values;
   if (typeof step !== 'number' || !Number.isInteger(step) || step < 0) return null;
-  if (!isJsonObject(saved) || !Array.isArray(forms) || !isJsonObject(texts)) return null;
+  if (!isJsonObject(saved) || !isJsonObject(parts) || !isJsonObject(texts)) return null;
   const read = (json: Json) => valueOf(json, draft.files);
   return {
     step,
     saved: read(saved) as Record<string, unknown>,
-    forms: forms.map((form) => (isJsonObject(form) ? (read(form) as Record<string, unknown>) : {})),
+    parts: read(parts) as Record<string, unknown>,
     texts: Object.fromEntries(
       Object.entries(texts).filter(
         (entry): entry is [string, string] => typeof entry[1] === 'string',

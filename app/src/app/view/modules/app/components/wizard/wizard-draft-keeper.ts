@@ -27,6 +27,16 @@ export interface DraftSource {
   accepted(): boolean;
 }
 
+/** A part of a wizard's steps whose content is kept: a form, or what a step holds outside one. */
+export interface DraftPart {
+  /** What the part holds now: JSON values and files. */
+  value(): unknown;
+  /** Takes back what a continued draft kept for the part. */
+  restore(kept: unknown): void;
+  /** Whether the person changed it. */
+  changed(): boolean;
+}
+
 /** How long typing pauses before what was typed is kept. */
 const KEEP_DELAY_MS = 400;
 
@@ -38,16 +48,18 @@ const KEEP_DELAY_MS = 400;
  * A draft is kept on every change of a step's form (after a short pause), when the step changes, when
  * the app goes to the background and when the wizard closes; a save that the service accepted, or a
  * discard, removes it and ends the keeping.
- * Create it in the wizard screen's injection context; each step form is handed over with `track`.
+ * Create it in the wizard screen's injection context; each step form is handed over with `track`,
+ * what a step holds outside a form with `trackPart`.
  */
 export class WizardDraftKeeper {
   private readonly drafts = inject(WIZARD_DRAFTS);
   private readonly transloco = inject(TranslocoService);
   private readonly personId = inject(UserViewmodel).data?.id ?? null;
   private readonly texts = inject(PickedTexts, { optional: true });
-  private readonly forms: FormGroup[] = [];
+  private readonly parts = new Map<string, DraftPart>();
+  private formCount = 0;
   private readonly subscriptions = new Subscription();
-  private restoredForms: readonly Readonly<Record<string, unknown>>[] = [];
+  private restoredParts: Readonly<Record<string, unknown>> = {};
   private restored = false;
   /** Saved or discarded: nothing more is kept. */
   private ended = false;
@@ -93,20 +105,41 @@ export class WizardDraftKeeper {
 
   /**
    * Hands over a step's form: it takes back its values from the draft being continued, and its
-   * changes are kept. Call it when the form is built, in step order; answers the form.
+   * changes are kept. Call it when the form is built, in step order; answers the form. The controls
+   * named in `leave` are neither kept nor given back (a field that cannot show a value given back).
    */
-  track<F extends FormGroup>(form: F): F {
-    const kept = this.restoredForms[this.forms.length];
-    this.forms.push(form);
-    if (kept !== undefined) form.patchValue(kept);
-    this.subscriptions.add(form.valueChanges.subscribe(() => this.keepSoon()));
+  track<F extends FormGroup>(form: F, leave: readonly string[] = []): F {
+    const kept = (values: unknown) =>
+      Object.fromEntries(
+        Object.entries(values as Record<string, unknown>).filter(([name]) => !leave.includes(name)),
+      );
+    const changed = this.trackPart(`form${this.formCount++}`, {
+      value: () => kept(form.getRawValue()),
+      restore: (values) => {
+        if (typeof values === 'object' && values !== null) form.patchValue(kept(values));
+      },
+      changed: () => form.dirty,
+    });
+    this.subscriptions.add(form.valueChanges.subscribe(changed));
     return form;
+  }
+
+  /**
+   * Hands over a part of a step under a key of its own in the wizard: it takes back what the draft
+   * being continued kept for it. Answers the function to call after each change of the part.
+   */
+  trackPart(key: string, part: DraftPart): () => void {
+    this.parts.set(key, part);
+    if (key in this.restoredParts) part.restore(this.restoredParts[key]);
+    return () => this.keepSoon();
   }
 
   /** Whether there is work to keep: a draft continued, a form changed by the person, a step passed. */
   hasWork(): boolean {
     return (
-      this.restored || this.source.stepper.activeStep() > 0 || this.forms.some((form) => form.dirty)
+      this.restored ||
+      this.source.stepper.activeStep() > 0 ||
+      [...this.parts.values()].some((part) => part.changed())
     );
   }
 
@@ -128,7 +161,7 @@ export class WizardDraftKeeper {
     const answer = await askToContinueDraft(this.transloco, content.filesLeftOut);
     if (answer === 'continue') {
       this.texts?.restore(content.texts);
-      this.restoredForms = content.forms;
+      this.restoredParts = content.parts;
       this.source.restoreSaved(content.saved);
       for (let step = 0; step < content.step; step++) this.source.stepper.nextStep();
       this.restored = true;
@@ -154,7 +187,7 @@ export class WizardDraftKeeper {
     const draft = draftOf({
       step: this.source.stepper.activeStep(),
       saved: this.source.saved(),
-      forms: this.forms.map((form) => form.getRawValue() as Record<string, unknown>),
+      parts: Object.fromEntries([...this.parts].map(([key, part]) => [key, part.value()])),
       texts: this.texts?.all() ?? {},
     });
     this.written = this.written.then(() => this.write(personId, draft));

@@ -1,4 +1,13 @@
-import { Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -8,6 +17,7 @@ import { FieldLabel } from '@app/view/modules/app/components/fields/field-label'
 import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
 import { AddMoreActions } from '@app/view/modules/app/components/wizard/add-more-actions';
 import { StepMultiActions } from '@app/view/modules/app/components/wizard/step-multi-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { numberedLabel } from '../viewmodel/a3-report';
 import { A3StepValues, CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 import { a3SectionValue, a3SectionValues, firstEntries } from './a3-section-values';
@@ -31,7 +41,7 @@ import { a3SectionValue, a3SectionValues, firstEntries } from './a3-section-valu
   templateUrl: './a3-details.html',
   styleUrl: './a3-step.scss',
 })
-export class A3Details {
+export class A3Details implements OnInit {
   /** Key prefix of the section, for example "background". */
   readonly prefix = input.required<string>();
   readonly label = input.required<string>();
@@ -44,8 +54,11 @@ export class A3Details {
   readonly saving = output<A3DetailsInitialValue>();
 
   private readonly viewmodel = inject(CreateA3Viewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
   /** Whether the user typed into a text in this visit. */
   private readonly typed = signal(false);
+  /** Tells the draft keeper of a change; set once the section's prefix is known. */
+  private draftChanged: () => void = () => undefined;
 
   /** One text per entry, in screen order. */
   protected readonly entries = linkedSignal<readonly string[]>(() =>
@@ -57,9 +70,20 @@ export class A3Details {
     this.entries().map((_, index) => numberedLabel(this.label(), index)),
   );
 
+  /** The texts, the attachment and whether they were typed are kept under the section's prefix. */
+  ngOnInit(): void {
+    this.draftChanged = this.keeper.trackPart(this.prefix(), {
+      value: () => ({ entries: this.entries(), typed: this.typed(), file: this.form.value.file }),
+      restore: (kept) => this.restore(kept),
+      changed: () => this.typed() || this.form.dirty,
+    });
+    this.form.valueChanges.subscribe(() => this.draftChanged());
+  }
+
   protected type(index: number, text: string | null | undefined): void {
     this.typed.set(true);
     this.entries.update((entries) => entries.map((e, i) => (i === index ? (text ?? '') : e)));
+    this.draftChanged();
   }
 
   protected addEntry(): void {
@@ -69,9 +93,20 @@ export class A3Details {
   /** The remove control of entry `index`, asking first. */
   protected removal(index: number): () => void {
     return () =>
-      void confirmDeletion(() =>
-        this.entries.update((entries) => entries.filter((_, i) => i !== index)),
-      );
+      void confirmDeletion(() => {
+        this.entries.update((entries) => entries.filter((_, i) => i !== index));
+        this.draftChanged();
+      });
+  }
+
+  private restore(kept: unknown): void {
+    if (typeof kept !== 'object' || kept === null) return;
+    const { entries, typed, file } = kept as Record<string, unknown>;
+    if (Array.isArray(entries) && entries.every((entry) => typeof entry === 'string')) {
+      this.entries.set(entries);
+    }
+    this.typed.set(typed === true);
+    if (file instanceof File) this.form.controls.file.setValue(file);
   }
 
   protected next(): void {

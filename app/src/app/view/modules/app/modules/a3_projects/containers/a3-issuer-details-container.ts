@@ -6,6 +6,7 @@ import { AppFormBuilderDateTimePicker } from '@app/view/modules/app/components/f
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
 import { FormBuilderSelectTeamField } from '@app/view/modules/app/components/pickers/form-builder-select-team-field';
 import { StepMultiActions } from '@app/view/modules/app/components/wizard/step-multi-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 
 /**
@@ -28,16 +29,21 @@ import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 })
 export class A3IssuerDetailsContainer {
   private readonly viewmodel = inject(CreateA3Viewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
 
   protected readonly project = this.viewmodel.initialValue;
-  protected readonly form = new FormGroup({
-    date: new FormControl<string | null>(null),
-    team_leader_id: new FormControl<number | null>(null),
-    title: new FormControl<string | null>(this.project?.title ?? null, Validators.required),
-    process: new FormControl<string | null>(this.project?.process ?? null),
-    coach_id: new FormControl<number | null>(null),
-    members: new FormControl<readonly number[] | null>(null),
-  });
+  // The team field shows the people it picked itself, so the team is picked again.
+  protected readonly form = this.keeper.track(
+    new FormGroup({
+      date: new FormControl<string | null>(null),
+      team_leader_id: new FormControl<number | null>(null),
+      title: new FormControl<string | null>(this.project?.title ?? null, Validators.required),
+      process: new FormControl<string | null>(this.project?.process ?? null),
+      coach_id: new FormControl<number | null>(null),
+      members: new FormControl<readonly number[] | null>(null),
+    }),
+    ['members'],
+  );
 
   protected next(): void {
     if (this.saved()) this.viewmodel.stepper.nextStep();

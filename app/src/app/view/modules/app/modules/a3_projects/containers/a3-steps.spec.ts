@@ -3,6 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
 import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
+import { PREFERENCES } from '@app/platform/preferences/preferences';
+import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
+import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { A3DetailsInitialValue } from '@app/integration/models/responses/a3-details-initial-value';
 import { startWithTranslations } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { provideTestService } from '@app/view/components/select-user-screen/testing/pick-list-service';
@@ -11,6 +14,7 @@ import {
   closeAllDialogs,
   dialogOnScreen,
 } from '@app/view/modules/app/components/testing/dialog-steps';
+import { provideA3DraftKeeper } from '../viewmodel/a3-draft-keeper';
 import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 import { A3Details } from './a3-details';
 import { A3IssuerDetailsContainer } from './a3-issuer-details-container';
@@ -27,7 +31,10 @@ import { A3IssuerDetailsContainer } from './a3-issuer-details-container';
       (saving)="reported.push($event)"
     />
   `,
-  providers: [{ provide: CreateA3Viewmodel, useFactory: () => new CreateA3Viewmodel(null) }],
+  providers: [
+    { provide: CreateA3Viewmodel, useFactory: () => new CreateA3Viewmodel(null) },
+    provideA3DraftKeeper(),
+  ],
 })
 class Steps {
   readonly countermeasures = new A3DetailsInitialValue({ descriptions: signal(['First']) });
@@ -46,6 +53,8 @@ describe('A3 wizard steps', () => {
         ...provideTestService(),
         { provide: IMAGE_PICKER, useValue: {} },
         { provide: FILE_PICKER, useValue: {} },
+        { provide: UserViewmodel, useValue: { data: { id: 3 } } },
+        { provide: PREFERENCES, useValue: new MemoryStores().preferences },
       ],
     });
     startWithTranslations();

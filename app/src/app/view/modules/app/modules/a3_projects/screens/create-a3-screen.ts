@@ -14,6 +14,7 @@ import { StepContainer } from '@app/view/modules/app/components/wizard/step-cont
 import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
 import { reactToWizardSave } from '@app/view/modules/app/components/wizard/save-retry';
 import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
 import { AppRouter } from '@app/view/router/app-router';
 import { injectRouteArgs } from '@app/view/router/inject-route-args';
@@ -25,6 +26,7 @@ import { A3AnalysisDetails } from '../containers/a3-analysis-details';
 import { A3Details } from '../containers/a3-details';
 import { A3IssuerDetailsContainer } from '../containers/a3-issuer-details-container';
 import { A3WizardSections, a3WizardSections } from '../viewmodel/a3-wizard-sections';
+import { provideA3DraftKeeper } from '../viewmodel/a3-draft-keeper';
 import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 import { ownNewestProjects } from '../viewmodel/own-newest-projects';
 
@@ -57,15 +59,26 @@ import { ownNewestProjects } from '../viewmodel/own-newest-projects';
       useFactory: () =>
         new CreateA3Viewmodel(injectRouteArgs(RootRouter.createA3Screen).initialValue),
     },
+    provideA3DraftKeeper(),
   ],
 })
 export class CreateA3Screen {
   private readonly transloco = inject(TranslocoService);
   private readonly viewmodel = inject(CreateA3Viewmodel);
+  private readonly draft = inject(WizardDraftKeeper);
 
   protected readonly quilloType = QuilloQuestionsType.a3Project;
   protected readonly stepper = this.viewmodel.stepper;
-  protected readonly back = interceptWizardBack(this.stepper);
+  protected readonly back = interceptWizardBack(
+    this.stepper,
+    () => {
+      void this.draft.discard();
+      void AppRouter.i.pop();
+    },
+    () => this.draft.hasWork(),
+  );
+  /** The steps are built once a kept draft was continued or set aside. */
+  protected readonly ready = this.draft.ready;
   /** The sections' starting values: the edited project's, or empty ones. */
   protected readonly sections: A3WizardSections = a3WizardSections(this.viewmodel.initialValue);
   protected readonly actionPlans = this.viewmodel.initialValue?.action_plans ?? null;
@@ -73,6 +86,7 @@ export class CreateA3Screen {
 
   constructor() {
     addIcons({ arrowBack });
+    void this.draft.open();
     reactToWizardSave({
       request: this.viewmodel,
       creates: (this.viewmodel.initialValue?.id ?? null) === null,
@@ -81,10 +95,13 @@ export class CreateA3Screen {
         return typeof title === 'string' ? title : null;
       },
       ownNewest: ownNewestProjects(inject(Apis), inject(UserViewmodel).data?.id ?? null),
-      saved: () =>
+      saved: () => {
+        // Also for a project that a retry found already made, which the request never answered.
+        void this.draft.discard();
         void showSuccessDialog(this.transloco.translate('a3_card_is_created_successfully')).then(
           () => AppRouter.i.pop(true),
-        ),
+        );
+      },
     });
   }
 

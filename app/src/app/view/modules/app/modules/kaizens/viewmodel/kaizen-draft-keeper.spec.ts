@@ -230,13 +230,46 @@ describe('the kaizen wizard draft', () => {
     expect(await kept()).toBeNull();
     vi.advanceTimersByTime(400);
     await wizard.keeper.written;
-    expect((await kept())?.forms[0]).toEqual({ theme: 'Less waste', terminal: null });
+    expect((await kept())?.parts['form0']).toEqual({ theme: 'Less waste', terminal: null });
 
     wizard.viewmodel.saveStep(details.getRawValue());
     wizard.viewmodel.stepper.nextStep();
     TestBed.tick();
     await wizard.keeper.written;
     expect(await kept()).toMatchObject({ step: 1, saved: { theme: 'Less waste' } });
+  });
+
+  it('gives back a part kept outside a form under its key, and never a control left out', async () => {
+    let wizard = openWizard(SARA);
+    await wizard.steps();
+    let shown: unknown = null;
+    const part = (texts: string[]) => ({
+      value: () => ({ texts }),
+      restore: (kept: unknown) => (shown = kept),
+      changed: () => true,
+    });
+    const team = new FormGroup({
+      title: new FormControl<string | null>('Quay plan'),
+      members: new FormControl<number[] | null>([4, 5]),
+    });
+    wizard.keeper.track(team, ['members']);
+    wizard.keeper.trackPart('background', part(['Ships wait', 'at night']))();
+    goToBackground();
+    await wizard.keeper.written;
+
+    wizard = openWizard(SARA);
+    await answer('continue');
+    await wizard.steps();
+    const teamAgain = wizard.keeper.track(
+      new FormGroup({
+        title: new FormControl<string | null>(null),
+        members: new FormControl<number[] | null>(null),
+      }),
+      ['members'],
+    );
+    wizard.keeper.trackPart('background', part([]));
+    expect(teamAgain.getRawValue()).toEqual({ title: 'Quay plan', members: null });
+    expect(shown).toEqual({ texts: ['Ships wait', 'at night'] });
   });
 
   it('is not kept for a wizard opened and left untouched', async () => {
