@@ -44,6 +44,20 @@ const TEXTS = {
   select_status: ['Select Status', 'اختر الحالة'],
   submitted: ['Submitted', 'مُرسل'],
   in_progress: ['In progress', 'قيد التنفيذ'],
+  cancel: ['Cancel', 'إلغاء'],
+  completed: ['Completed', 'مكتمل'],
+  issued_on: ['Issued On', 'تاريخ الإصدار'],
+  issued_by: ['Issued By', 'أصدرها'],
+  coach: ['Coach', 'المدرب'],
+  team_members: ['Team Members', 'أعضاء الفريق'],
+  attachments: ['Attachments', 'المرفقات'],
+  start_date: ['Start Date', 'تاريخ البدء'],
+  end_date: ['End Date', 'تاريخ الانتهاء'],
+  responsibe: ['Responsible', 'المسؤول'],
+  kaizin_card: ['Kaizen Card', 'بطاقة الكايزن'],
+  no_responsible: ['there are no responsible!', 'لا يوجد مسؤول!'],
+  list_empty: ['No items found', 'لم يتم العثور على عناصر'],
+  clear_filters: ['Clear Filters', 'مسح عوامل التصفية'],
 } as const;
 
 type Key = keyof typeof TEXTS;
@@ -99,6 +113,12 @@ async function look(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await snap(page, testInfo, name);
 }
 
+/** Scrolls `part` of a long screen into view and looks at it there. */
+async function lookFurther(page: Page, testInfo: TestInfo, part: Locator, name: string) {
+  await part.scrollIntoViewIfNeeded();
+  await look(page, testInfo, name);
+}
+
 /** Waits until the wizard shows step `step` (1 to 9). */
 async function onStep(wizard: Locator, language: Language, step: number): Promise<void> {
   const bar = wizard.getByRole('progressbar');
@@ -129,19 +149,136 @@ async function confirmSaved(page: Page, language: Language): Promise<void> {
   await page.getByRole('button', { name: say(language, 'ok') }).click();
 }
 
-/** Narrows the list to the journey's project by its title. */
-async function filterToProject(page: Page, testInfo: TestInfo, language: Language) {
+/** The day `day` of the month the calendars open on (today's) as the date fields show it: "2026/12/01". */
+function shownDay(day: number): string {
+  const today = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${today.getFullYear()}/${two(today.getMonth() + 1)}/${two(day)}`;
+}
+
+/** The date field labelled `label`, a button named by its label and the day it shows. */
+const dateField = (scope: Locator, language: Language, label: Key): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^${say(language, label)}(, |$)`) });
+
+/**
+ * Picks day `day` of the current month in the date field labelled `label` as a user does: a tap on
+ * the field, one on the day in its calendar, one on OK; the field then shows the day.
+ */
+async function pickDay(
+  page: Page,
+  scope: Locator,
+  language: Language,
+  label: Key,
+  day: number,
+): Promise<void> {
+  const field = dateField(scope, language, label);
+  await field.click();
+  const calendar = calendarOf(page);
+  await calendar.getByRole('button').getByText(String(day), { exact: true }).click();
+  await calendar.getByRole('button', { name: say(language, 'ok') }).click();
+  await expect(calendar).toHaveCount(0);
+  await expect(field).toHaveAccessibleName(`${say(language, label)}, ${shownDay(day)}`);
+}
+
+/** The calendar of a date field (the dialog's own content: the dialog's frame only slots it in). */
+const calendarOf = (page: Page): Locator => page.locator('app-date-calendar-dialog');
+
+/** Opens the filter from the list on top. */
+async function openFilter(page: Page, language: Language): Promise<Locator> {
   await top(page, 'app-a3-projects-screen')
     .getByRole('button', { name: say(language, 'filter_by') })
     .click();
   const filter = top(page, 'app-filter-a3project-screen');
+  await expect(filter.getByRole('heading', { name: say(language, 'filter_by') })).toBeVisible();
+  return filter;
+}
+
+/** The rows of the list on top. */
+const rows = (page: Page): Locator =>
+  top(page, 'app-a3-projects-screen').locator('app-card-list-item');
+
+/**
+ * Narrows the list to the journey's project by its title and its issue date, the first of the
+ * month, typed and picked as a user does (the keyword first, so the date taps follow typing).
+ */
+async function filterToProject(page: Page, testInfo: TestInfo, language: Language) {
+  const filter = await openFilter(page, language);
   await filter.getByRole('textbox', { name: say(language, 'keyword') }).fill(TITLE);
+  await pickDay(page, filter, language, 'start_date', 1);
+  await pickDay(page, filter, language, 'end_date', 1);
   await look(page, testInfo, `a3-filter-${language}`);
   await filter.getByRole('button', { name: say(language, 'apply_filter') }).click();
   const list = top(page, 'app-a3-projects-screen');
   await expect(list.getByRole('button', { name: new RegExp(TITLE) })).toBeVisible();
-  await expect(list.locator('app-card-list-item')).toHaveCount(1);
+  await expect(rows(page)).toHaveCount(1);
   await look(page, testInfo, `a3-list-filtered-${language}`);
+}
+
+/** What the report shows, in its order: headings and labels with the values the journey entered. */
+function reportInOrder(language: Language, issuedOn: string): string[] {
+  const t = (key: Key) => say(language, key);
+  return [
+    t('details_heading'),
+    t('issued_on'),
+    issuedOn,
+    t('issued_by'),
+    t('title'),
+    TITLE,
+    t('process'),
+    'Reefer yard',
+    t('coach'),
+    t('team_members'),
+    t('background'),
+    'Reefer checks take 9 minutes.',
+    t('attachments'),
+    'reefer-times.pdf',
+    t('current_state'),
+    'Every reefer is checked by hand.',
+    t('attachments'),
+    t('future_state'),
+    'Checks in 4 minutes.',
+    t('attachments'),
+    t('root_cause'),
+    'No checklist per reefer type.',
+    t('attachments'),
+    t('countermeasures'),
+    'Checklist per reefer type',
+    t('countermeasures'),
+    'Handheld reader at the gate',
+    t('attachments'),
+    t('action_plan'),
+    'Write the checklists',
+    t('start_date'),
+    t('end_date'),
+    t('responsibe'),
+    t('kaizin_card'),
+    `${t('action_plan')} #2`,
+    'Buy two handheld readers',
+    t('start_date'),
+    t('end_date'),
+    t('responsibe'),
+    t('no_responsible'),
+    t('kaizin_card'),
+    t('assurance'),
+    'Weekly timing of ten checks.',
+    t('attachments'),
+    t('standardization'),
+    'Checklists in the work standard.',
+    t('attachments'),
+  ];
+}
+
+/** Checks that the report shows every section, each label followed by its value, in order. */
+async function expectWholeReport(details: Locator, language: Language, issuedOn: string) {
+  const escaped = reportInOrder(language, issuedOn).map((text) =>
+    text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  await expect(details.getByRole('region', { name: say(language, 'details_heading') })).toHaveText(
+    new RegExp(escaped.join('[\\s\\S]*')),
+  );
+  await expect(
+    details.getByRole('region', { name: `${say(language, 'action_plan')} #2` }),
+  ).toBeAttached();
 }
 
 async function newPhone(browser: Browser): Promise<Page> {
@@ -158,8 +295,14 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   page,
   browser,
 }, testInfo) => {
-  test.setTimeout(150_000);
+  test.setTimeout(180_000);
   const en: Language = 'en';
+  // The journey's project is issued on the first of the month the calendars open on.
+  const firstOfMonth = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
+  const issuedOn = {
+    en: `${firstOfMonth.getMonth() + 1}/1/${firstOfMonth.getFullYear()}`,
+    ar: `1/${firstOfMonth.getMonth() + 1}/${firstOfMonth.getFullYear()}`,
+  };
 
   await test.step('1002 opens the A3 list from home', async () => {
     await startIn(page, en, '1002');
@@ -167,19 +310,25 @@ test('an A3 project from its first draft to a changed status, in English and Ara
       .getByRole('button', { name: say(en, 'a3_project') })
       .first()
       .click();
-    await expect(
-      top(page, 'app-a3-projects-screen').locator('app-card-list-item').first(),
-    ).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
     await look(page, testInfo, 'a3-list-en');
   });
 
   const wizard = top(page, 'app-create-a3-screen');
 
-  await test.step('the issuer step takes a title, a process and a team of three', async () => {
+  await test.step('the issuer step takes a title, a process, an issue date and a team of three', async () => {
     await page.getByRole('button', { name: say(en, 'create_new_project') }).click();
     await onStep(wizard, en, 1);
     await wizard.getByRole('textbox', { name: say(en, 'title') }).fill(TITLE);
     await wizard.getByRole('textbox', { name: say(en, 'process') }).fill('Reefer yard');
+    // Straight after typing, as a user goes back up to the date.
+    await dateField(wizard, en, 'issued_on').click();
+    await calendarOf(page)
+      .getByRole('button', { name: say(en, 'cancel') })
+      .click();
+    await expect(calendarOf(page)).toHaveCount(0);
+    await expect(dateField(wizard, en, 'issued_on')).toHaveAccessibleName(say(en, 'issued_on'));
+    await pickDay(page, wizard, en, 'issued_on', 1);
     await wizard.getByRole('button', { name: say(en, 'add_members') }).click();
     await checkAccessible(page, 'team picker en');
     await pickEntries(page, en, 'checkbox', 3);
@@ -218,7 +367,25 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await expect(page.locator('app-create-a3-screen')).toHaveCount(0);
   });
 
-  await test.step('the filter by keyword finds the draft', async () => {
+  await test.step('the filter by keyword and dates narrows the list to the draft', async () => {
+    const filter = await openFilter(page, en);
+    await filter.getByRole('textbox', { name: say(en, 'keyword') }).fill(TITLE);
+    await pickDay(page, filter, en, 'start_date', 2);
+    await filter.getByRole('button', { name: say(en, 'apply_filter') }).click();
+    // Issued on the first, the draft is before the start date.
+    await expect(
+      top(page, 'app-a3-projects-screen').getByText(say(en, 'list_empty')),
+    ).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await look(page, testInfo, 'a3-list-none-en');
+
+    const again = await openFilter(page, en);
+    await expect(again.getByRole('textbox', { name: say(en, 'keyword') })).toHaveValue(TITLE);
+    await expect(dateField(again, en, 'start_date')).toHaveAccessibleName(
+      `${say(en, 'start_date')}, ${shownDay(2)}`,
+    );
+    await again.getByRole('button', { name: say(en, 'back') }).click();
+    await expect(page.locator('app-filter-a3project-screen')).toHaveCount(0);
     await filterToProject(page, testInfo, en);
   });
 
@@ -230,6 +397,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
       .click();
     await expect(details.getByRole('heading', { name: say(en, 'details_heading') })).toBeVisible();
     await expect(details.getByText(TITLE)).toBeVisible();
+    await expect(details.getByText(issuedOn.en, { exact: true })).toBeVisible();
     await expect(details.getByText('Reefer checks take 9 minutes.')).toBeVisible();
     await expect(details.getByText('reefer-times.pdf')).toBeVisible();
     await expect(details.locator('app-team-members app-member-card')).toHaveCount(3);
@@ -310,23 +478,12 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   await test.step('the details show every section of the submitted project', async () => {
     await expect(page.locator('app-create-a3-screen')).toHaveCount(0);
     await expect(details.getByText(say(en, 'submitted'), { exact: true })).toBeVisible();
-    for (const text of [
-      'Every reefer is checked by hand.',
-      'Checks in 4 minutes.',
-      'No checklist per reefer type.',
-      'Checklist per reefer type',
-      'Handheld reader at the gate',
-      'Write the checklists',
-      'Buy two handheld readers',
-      'Weekly timing of ten checks.',
-      'Checklists in the work standard.',
-    ]) {
-      await expect(details.getByText(text, { exact: true })).toBeAttached();
-    }
-    await expect(
-      details.getByRole('region', { name: `${say(en, 'action_plan')} #2` }),
-    ).toBeAttached();
+    await expectWholeReport(details, en, issuedOn.en);
     await look(page, testInfo, 'a3-details-en');
+    const plan = details.getByRole('region', { name: `${say(en, 'action_plan')} #2` });
+    await lookFurther(page, testInfo, plan, 'a3-details-plan-en');
+    const end = details.getByText('Checklists in the work standard.', { exact: true });
+    await lookFurther(page, testInfo, end, 'a3-details-end-en');
   });
 
   const phone = await newPhone(browser);
@@ -334,23 +491,25 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   const arDetails = top(phone, 'app-a3project-details-screen');
   const arWizard = top(phone, 'app-create-a3-screen');
 
-  await test.step('1001 finds the project in Arabic by its keyword', async () => {
+  await test.step('1001 finds the project in Arabic by its keyword and dates', async () => {
     await startIn(phone, ar, '1001');
     await expect(phone.locator('html')).toHaveAttribute('dir', 'rtl');
     await phone
       .getByRole('button', { name: say(ar, 'a3_project') })
       .first()
       .click();
-    await expect(
-      top(phone, 'app-a3-projects-screen').locator('app-card-list-item').first(),
-    ).toBeVisible();
+    await expect(rows(phone).first()).toBeVisible();
     await look(phone, testInfo, 'a3-list-ar');
     await filterToProject(phone, testInfo, ar);
     await top(phone, 'app-a3-projects-screen')
       .getByRole('button', { name: new RegExp(TITLE) })
       .click();
-    await expect(arDetails.getByText('Write the checklists', { exact: true })).toBeAttached();
+    await expectWholeReport(arDetails, ar, issuedOn.ar);
     await look(phone, testInfo, 'a3-details-ar');
+    const plan = arDetails.getByRole('region', { name: `${say(ar, 'action_plan')} #2` });
+    await lookFurther(phone, testInfo, plan, 'a3-details-plan-ar');
+    const end = arDetails.getByText('Checklists in the work standard.', { exact: true });
+    await lookFurther(phone, testInfo, end, 'a3-details-end-ar');
   });
 
   await test.step('every wizard step in Arabic, and back out step by step', async () => {
@@ -386,4 +545,43 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await look(phone, testInfo, 'a3-details-in-progress-ar');
   });
   await phone.context().close();
+
+  const enPhone = await newPhone(browser);
+  const enDetails = top(enPhone, 'app-a3project-details-screen');
+
+  await test.step('1001, in English, completes the project', async () => {
+    await startIn(enPhone, en, '1001');
+    await enPhone
+      .getByRole('button', { name: say(en, 'a3_project') })
+      .first()
+      .click();
+    await expect(rows(enPhone).first()).toBeVisible();
+    await filterToProject(enPhone, testInfo, en);
+    await top(enPhone, 'app-a3-projects-screen')
+      .getByRole('button', { name: new RegExp(TITLE) })
+      .click();
+    await expect(enDetails.getByText(say(en, 'in_progress'), { exact: true })).toBeVisible();
+    await enDetails.getByRole('button', { name: say(en, 'change_status') }).click();
+    const statuses = top(enPhone, 'app-a3-project-select-status-screen');
+    await expect(statuses.getByRole('radio', { name: say(en, 'completed') })).toBeVisible();
+    await look(enPhone, testInfo, 'a3-status-en');
+    await statuses.getByRole('radio', { name: say(en, 'completed') }).click();
+    await statuses.getByRole('button', { name: say(en, 'save') }).click();
+    await expect(enPhone.locator('app-a3-project-select-status-screen')).toHaveCount(0);
+    await expect(enDetails.getByText(say(en, 'completed'), { exact: true })).toBeVisible();
+  });
+
+  await test.step('clearing the filter brings the whole list back', async () => {
+    await enDetails.getByRole('button', { name: say(en, 'back') }).click();
+    await expect(enPhone.locator('app-a3project-details-screen')).toHaveCount(0);
+    await expect(rows(enPhone)).toHaveCount(1);
+    const filter = await openFilter(enPhone, en);
+    await filter.getByRole('button', { name: say(en, 'clear_filters') }).click();
+    await expect(enPhone.locator('app-filter-a3project-screen')).toHaveCount(0);
+    await expect(rows(enPhone).nth(1)).toBeVisible();
+    await expect(
+      top(enPhone, 'app-a3-projects-screen').getByRole('button', { name: new RegExp(TITLE) }),
+    ).toBeVisible();
+  });
+  await enPhone.context().close();
 });

@@ -18,7 +18,7 @@ import { AppColors } from '@app/view/theme/app-colors';
   template: `
     <button type="button" class="row" (click)="tapped.emit(host)">
       <span class="line">
-        <span class="title" [style.color]="colors.primaryDark">{{ title() ?? '' }}</span>
+        <span class="title" dir="auto" [style.color]="colors.primaryDark">{{ title() ?? '' }}</span>
         <span class="status" [style.color]="colors.statusGreen">
           <span class="dot" [style.background]="colors.statusGreen" aria-hidden="true"></span>
           {{ status() ?? '' }}

@@ -55,6 +55,13 @@ describe('AppFormBuilderDateTimePicker', () => {
     expect(host.form.pristine).toBe(true);
   });
 
+  it('leaves every tap on the box to its button', async () => {
+    const { root } = await render('2024-03-07');
+    const box = root.querySelector('ion-input')!;
+    expect(getComputedStyle(box).pointerEvents).toBe('none');
+    expect(getComputedStyle(root.querySelector('button.open')!).pointerEvents).not.toBe('none');
+  });
+
   it.each([
     { language: 'en', locale: 'en' },
     { language: 'ar', locale: 'ar-u-nu-latn' },

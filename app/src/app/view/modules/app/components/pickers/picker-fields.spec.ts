@@ -128,6 +128,8 @@ describe('picker fields', () => {
       expect(button().getAttribute('aria-label')).toBe('Terminal, Terminal A');
       expect(button().getAttribute('aria-haspopup')).toBe('dialog');
       expect(input().querySelector('input')?.getAttribute('aria-hidden')).toBe('true');
+      // The box takes no tap: the button over it does.
+      expect(getComputedStyle(input()).pointerEvents).toBe('none');
       await pick(button(), new DropdownResponseData(7, 'Terminal North'));
       expect(button().getAttribute('aria-label')).toBe('Terminal, Terminal North');
     });
