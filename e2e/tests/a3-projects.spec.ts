@@ -2,6 +2,7 @@ import { devices, type Browser, type Locator, type Page, type TestInfo } from '@
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { settled } from '../support/settled';
 
 type Language = 'en' | 'ar';
 
@@ -88,19 +89,6 @@ async function startIn(page: Page, language: Language, code: string): Promise<vo
 /** The page on top of the signed-in stack, by its element name. */
 const top = (page: Page, screen: string): Locator => page.locator(screen).last();
 
-/** Waits until the screen's fades and slides have ended (spinners turn on for ever). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
-
 /** Checks the screen with axe once it has settled (a fading text has no contrast yet). */
 async function checkAccessible(page: Page, name: string): Promise<void> {
   await settled(page);
@@ -126,6 +114,12 @@ async function onStep(wizard: Locator, language: Language, step: number): Promis
   await expect(bar).toHaveAccessibleName(
     say(language, step === 1 ? 'issuer_details' : 'a3_details'),
   );
+}
+
+/** Checks the picker on top with axe once its entries are there (they fade in as they come). */
+async function checkPicker(page: Page, role: 'checkbox' | 'radio', name: string): Promise<void> {
+  await expect(top(page, 'app-select-user-screen').getByRole(role).first()).toBeVisible();
+  await checkAccessible(page, name);
 }
 
 /** Picks `count` entries in the picker on top and confirms. */
@@ -330,7 +324,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await expect(dateField(wizard, en, 'issued_on')).toHaveAccessibleName(say(en, 'issued_on'));
     await pickDay(page, wizard, en, 'issued_on', 1);
     await wizard.getByRole('button', { name: say(en, 'add_members') }).click();
-    await checkAccessible(page, 'team picker en');
+    await checkPicker(page, 'checkbox', 'team picker en');
     await pickEntries(page, en, 'checkbox', 3);
     await expect(wizard.locator('app-member-card')).toHaveCount(3);
     await look(page, testInfo, 'a3-wizard-1-en');
@@ -450,7 +444,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard.getByRole('button', { name: say(en, 'add_responsibe') }).click();
     await pickEntries(page, en, 'radio', 1);
     await wizard.getByRole('button', { name: say(en, 'add_kaizen_card') }).click();
-    await checkAccessible(page, 'kaizen card picker en');
+    await checkPicker(page, 'radio', 'kaizen card picker en');
     await pickEntries(page, en, 'radio', 1);
     await wizard.getByRole('button', { name: say(en, 'add_other_action_plan') }).click();
     await wizard
