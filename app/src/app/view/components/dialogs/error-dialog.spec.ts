@@ -1,6 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { NetworkFailure } from '@app/integration/network/network-failure';
 import { showErrorDialog } from './error-dialog';
-import { pressBackButton } from './testing/back-button';
+import { backButtonPriorities, pressBackButton } from './testing/back-button';
 import {
   clickText,
   closingRoles,
@@ -56,5 +57,16 @@ describe('showErrorDialog', () => {
     await pressBackButton();
     await closed;
     expect(dialogsInDocument()).toBe(0);
+  });
+
+  // The back button belongs to the whole document, which the suites of one test run share.
+  it('stops answering the back button when its injector ends with the dialog still open', async () => {
+    void showErrorDialog({ message: 'boom' });
+    await presentedDialog();
+    expect(backButtonPriorities()).toContain(100);
+
+    TestBed.resetTestingModule();
+
+    expect(backButtonPriorities()).not.toContain(100);
   });
 });

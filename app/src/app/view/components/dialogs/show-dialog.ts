@@ -1,4 +1,4 @@
-import { Injector, Type } from '@angular/core';
+import { DestroyRef, Injector, Type } from '@angular/core';
 import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
@@ -48,20 +48,32 @@ async function openDialog<D>(
     leaveAnimation: (element: HTMLElement) => entrance(element).direction('reverse'),
   });
   // Ionic lets the back action close only dialogs that a tap outside closes too.
-  const back = backdropDismiss
-    ? null
-    : AppInjector.get(Platform).backButton.subscribeWithPriority(
-        DIALOG_BACK_BUTTON_PRIORITY,
-        () => {
-          void dialog.dismiss(undefined, 'back');
-        },
-      );
+  const endBackRule = backdropDismiss ? null : closeOnBack(dialog);
   try {
     await dialog.present();
     return (await dialog.onDidDismiss()).role;
   } finally {
-    back?.unsubscribe();
+    endBackRule?.();
   }
+}
+
+/**
+ * Makes the back action close `dialog`; answers the function that ends this. The back button is shared by
+ * the whole document, so the rule also ends with the injector it was taken from, should that end while
+ * the dialog is still open (a test's injector does), instead of answering every later press.
+ */
+function closeOnBack(dialog: HTMLIonModalElement): () => void {
+  const rule = AppInjector.get(Platform).backButton.subscribeWithPriority(
+    DIALOG_BACK_BUTTON_PRIORITY,
+    () => {
+      void dialog.dismiss(undefined, 'back');
+    },
+  );
+  const stopWatching = AppInjector.get(DestroyRef).onDestroy(() => rule.unsubscribe());
+  return () => {
+    rule.unsubscribe();
+    stopWatching();
+  };
 }
 
 function growAndFade(dialog: HTMLElement): Animation {

@@ -4,7 +4,7 @@ import { DIALOG_CONTROLLER } from '@app/view/components/dialogs/dialog-controlle
 import { Platform } from '@ionic/angular/platform';
 import { pressBackButton } from '../dialogs/testing/back-button';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
-import { LOADING_OVERLAY_BACK_BUTTON_PRIORITY, LoadingOverlay } from './loading-overlay';
+import { LoadingOverlay } from './loading-overlay';
 
 @Component({ selector: 'app-test-page', template: '<p>a dialog above the overlay</p>' })
 class AboveOverlay {}
@@ -77,12 +77,7 @@ describe('LoadingOverlay', () => {
 
   it('refuses the back button while shown and lets it through again after hide', async () => {
     const back = vi.fn();
-    // Just below the overlay's own refusal: the suites of one test run share the document, and a dialog
-    // or wizard left open by an earlier suite keeps its back-button handler (priority 100 or less).
-    const page = TestBed.inject(Platform).backButton.subscribeWithPriority(
-      LOADING_OVERLAY_BACK_BUTTON_PRIORITY - 1,
-      back,
-    );
+    const page = TestBed.inject(Platform).backButton.subscribeWithPriority(0, back);
     try {
       overlay.show();
       overlay.show();

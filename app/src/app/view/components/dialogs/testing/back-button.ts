@@ -23,3 +23,14 @@ export async function pressBackButton(): Promise<void> {
   };
   await runNext();
 }
+
+/** The priorities of the handlers that a press of the back button would choose from now. */
+export function backButtonPriorities(): number[] {
+  const priorities: number[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number) => priorities.push(priority) },
+    }),
+  );
+  return priorities;
+}

@@ -87,24 +87,18 @@ describe('wizard frame', () => {
     expect(built).toHaveBeenCalledTimes(3);
   });
 
-  // The suites of one test run share the document, and a back-button handler that an earlier suite left
-  // registered can take a press now and then; a second try keeps that from failing the run.
-  it(
-    'goes one step back on the hardware back button and closes on the first step',
-    { retry: 2 },
-    async () => {
-      await forward();
-      await pressBackButton();
-      await fixture.whenStable();
-      expect(fixture.componentInstance.stepper.activeStep()).toBe(0);
-      expect(closed).not.toHaveBeenCalled();
+  it('goes one step back on the hardware back button and closes on the first step', async () => {
+    await forward();
+    await pressBackButton();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.stepper.activeStep()).toBe(0);
+    expect(closed).not.toHaveBeenCalled();
 
-      await pressBackButton();
-      expect(closed).toHaveBeenCalledTimes(1);
-    },
-  );
+    await pressBackButton();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
 
-  it('leaves the back button to the page pushed over the wizard', { retry: 2 }, async () => {
+  it('leaves the back button to the page pushed over the wizard', async () => {
     await forward();
     fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     await pressBackButton();

@@ -19,6 +19,7 @@ import {
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
 import { RouteTarget } from '@app/view/router/app-route';
+import { closeAllDialogs } from '@app/view/modules/app/components/testing/dialog-steps';
 import { AppRouter } from '@app/view/router/app-router';
 import { ChangeLangScreenArgs, InboxScreenArgs } from '@app/view/router/route-args';
 import { Drawer } from './drawer';
@@ -80,7 +81,7 @@ describe('DrawerScreen', () => {
     });
   }
 
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+  afterEach(closeAllDialogs);
 
   async function render() {
     const fixture = TestBed.createComponent(DrawerScreen);

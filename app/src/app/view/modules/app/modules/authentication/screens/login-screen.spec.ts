@@ -10,6 +10,7 @@ import {
   english,
   startWithTranslations,
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { closeAllDialogs } from '@app/view/modules/app/components/testing/dialog-steps';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
 import { AppColors } from '@app/view/theme/app-colors';
@@ -47,7 +48,7 @@ describe('LoginScreen', () => {
     });
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+  afterEach(closeAllDialogs);
 
   async function render() {
     const fixture = TestBed.createComponent(LoginScreen);
