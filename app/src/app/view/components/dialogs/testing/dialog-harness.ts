@@ -1,14 +1,23 @@
 import { expect, vi } from 'vitest';
 
+/**
+ * How long a dialog may take to be presented: Ionic loads and builds the first modal of a test run slowly
+ * on a busy machine (well over a second at times); later ones are quick.
+ */
+const FIRST_DIALOG_TIMEOUT_MS = 10_000;
+
 /** The dialog on screen once it is presented (the newest when several are). */
 export async function presentedDialog(): Promise<HTMLElement> {
   let dialog: HTMLElement | undefined;
-  await vi.waitFor(() => {
-    dialog = Array.from(document.querySelectorAll<HTMLElement>('ion-modal.app-dialog'))
-      .filter((el) => !el.classList.contains('overlay-hidden'))
-      .at(-1);
-    expect(dialog).toBeDefined();
-  });
+  await vi.waitFor(
+    () => {
+      dialog = Array.from(document.querySelectorAll<HTMLElement>('ion-modal.app-dialog'))
+        .filter((el) => !el.classList.contains('overlay-hidden'))
+        .at(-1);
+      expect(dialog).toBeDefined();
+    },
+    { timeout: FIRST_DIALOG_TIMEOUT_MS },
+  );
   return dialog!;
 }
 
