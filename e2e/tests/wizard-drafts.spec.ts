@@ -162,7 +162,7 @@ test('in Arabic the kept card is offered after a reload and start again clears i
   });
 });
 
-test('an A3 project left on its second step is continued after a reload and saved as a draft', async ({
+test('an A3 project left on its second step is continued after a reload, then discarded', async ({
   page,
 }, testInfo) => {
   const title = `Reefer plug checks ${Date.now()}`;
@@ -207,10 +207,12 @@ test('an A3 project left on its second step is continued after a reload and save
     await expect(wizard.getByRole('textbox', { name: 'Process' })).toHaveValue('Reefer yard');
   });
 
-  await test.step('saved as a draft, it leaves no kept work behind', async () => {
-    await wizard.getByRole('button', { name: 'Save as Draft' }).click();
-    await expect(page.getByText('A3 project saved successfully')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
+  await test.step('back on the first step asks, and discard removes the kept work', async () => {
+    await wizard.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('What you entered in this project will be lost.')).toBeVisible();
+    await expectAccessible(page, 'A3 discard question');
+    await snap(page, testInfo, 'draft-a3-discard-en');
+    await page.getByRole('button', { name: 'Discard' }).click();
     await expect(wizard).toHaveCount(0);
     await expect.poll(() => keptNew(page, 'a3')).toBeNull();
   });

@@ -115,4 +115,17 @@ describe('WizardDrafts', () => {
     expect(await drafts.keep(SARA, newCard, draft('Fits'))).toBe(true);
     expect((await drafts.restore(SARA, newCard))?.values['theme']).toBe('Fits');
   });
+
+  it('reads a file kept again and again only once', async () => {
+    const before = picture();
+    const read = vi.spyOn(before, 'arrayBuffer');
+    for (const theme of ['L', 'Le', 'Less']) {
+      await drafts.keep(SARA, newCard, { values: { theme }, files: { before_image: before } });
+    }
+    expect(read).toHaveBeenCalledTimes(1);
+    const file = (await drafts.restore(SARA, newCard))!.files['before_image']!;
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(
+      new Uint8Array(await picture().arrayBuffer()),
+    );
+  });
 });

@@ -136,7 +136,24 @@ function draftOf(stored: JsonObject): KeptDraft | null {
   return { keptAt, values, files: restored };
 }
 
-async function base64Of(file: Blob): Promise<string> {
+/**
+ * The base64 of each file read so far: a wizard keeps its draft on every change, and its picked
+ * files stay the same objects, so each is read and encoded once.
+ */
+const encoded = new WeakMap<Blob, Promise<string>>();
+
+function base64Of(file: Blob): Promise<string> {
+  let text = encoded.get(file);
+  if (text === undefined) {
+    text = encode(file);
+    encoded.set(file, text);
+    // A read that failed is tried again the next time.
+    text.catch(() => encoded.delete(file));
+  }
+  return text;
+}
+
+async function encode(file: Blob): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   let binary = '';
   for (let start = 0; start < bytes.length; start += 0x8000) {

@@ -24,7 +24,8 @@ interface SwipeHandler {
 
 /**
  * Applies the wizard's back rule to the wizard screen being created (call it in a field initialiser):
- * back on the first step closes the screen (after asking, while `hasWork` holds), back on any other
+ * back on the first step closes the screen (after asking, while `hasWork` holds, with the text of
+ * `lossKey` saying what is lost), back on any other
  * step shows the previous step. Every way
  * back follows it while the screen is the page on top: the Android back button, the iOS edge swipe and
  * the browser's back button. The returned function is the reaction of the screen's own back control.
@@ -33,6 +34,7 @@ export function interceptWizardBack(
   stepper: FormStepperViewmodel,
   close: () => void = () => void AppRouter.i.pop(),
   hasWork: () => boolean = () => false,
+  lossKey = 'unsaved_changes_will_be_lost',
 ): () => void {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   const transloco = inject(TranslocoService);
@@ -40,7 +42,7 @@ export function interceptWizardBack(
   const leave = () => {
     if (!hasWork()) return close();
     const t = (key: string) => transloco.translate(key);
-    void showConfirmationDialog(close, t('unsaved_changes_will_be_lost'), t('discard_changes'), {
+    void showConfirmationDialog(close, t(lossKey), t('discard_changes'), {
       submitTitle: t('discard'),
       cancelTitle: t('cancel'),
     });

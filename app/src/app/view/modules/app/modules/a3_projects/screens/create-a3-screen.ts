@@ -76,6 +76,7 @@ export class CreateA3Screen {
       void AppRouter.i.pop();
     },
     () => this.draft.hasWork(),
+    'unsaved_project_changes_will_be_lost',
   );
   /** The steps are built once a kept draft was continued or set aside. */
   protected readonly ready = this.draft.ready;
