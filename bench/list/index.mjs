@@ -1,11 +1,16 @@
-// Scrolls the app's paged list over 1,000 rows to its end in headless Chromium at a 4x CPU slow-down
-// and prints the scripting time of each loaded page and the DOM size at the end, against the same
-// 1,000 rows as plain static HTML (the floor) scrolled the same way.
+// Scrolls the app's paged list over 1,000 rows to its end in headless Chromium at a 4x CPU slow-down,
+// twice: with the templates screen's rows, and as the real kaizen list screen with its CardListItem
+// rows over the demo cards of the reference service. For each loaded page it prints the scripting
+// time, the style and layout time and the frame time (from the scroll that asks for the page to the
+// first frame that shows its rows), against the same 1,000 rows as plain static HTML (the floor)
+// scrolled the same way in the same run; and whether later pages stay as cheap as the first ones.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+import { signIn, startService } from '../lib/service.mts';
 
 const root = join(import.meta.dirname, '..', '..');
 const pageDir = join(import.meta.dirname, 'page');
@@ -14,6 +19,8 @@ const publicDir = join(root, 'app', 'public');
 const ROWS = 1000;
 const PAGE_SIZE = 15;
 const CPU_SLOWDOWN = 4;
+/** Later pages may cost this much more than the first ones before the list counts as growing. */
+const FLAT = 1.25;
 
 function chromiumPath() {
   const candidates = [process.env.CHROMIUM_PATH ?? ''];
@@ -33,6 +40,28 @@ function chromiumPath() {
     }
   }
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+}
+
+/** The list rows of every demo kaizen card, as the reference service answers them to the administrator. */
+async function demoKaizenRows() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'norvane-bench-list-'));
+  const service = await startService({ DATA_DIR: dataDir });
+  try {
+    const token = await signIn(service.url, '1001', 'norvane-demo');
+    const cards = [];
+    for (let page = 1; ; page++) {
+      const res = await fetch(`${service.url}/api/kaizen-card?page=${page}&per_page=${PAGE_SIZE}`, {
+        headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+      });
+      if (!res.ok) throw new Error(`the kaizen list answered ${res.status}`);
+      const { data } = await res.json();
+      cards.push(...data);
+      if (data.length < PAGE_SIZE) return cards;
+    }
+  } finally {
+    await service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 /** The floor: the same rows, as plain HTML without a framework, in a plain scrolling box. */
@@ -63,12 +92,16 @@ const types = {
   '.woff': 'font/woff',
 };
 
-function serve() {
-  const floor = floorPage();
+function serve(kaizenCards) {
+  const fixed = {
+    '/floor': ['text/html', floorPage()],
+    '/kaizen-cards.json': ['application/json', JSON.stringify(kaizenCards)],
+  };
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://bench').pathname));
-    if (path === '/floor') {
-      response.writeHead(200, { 'Content-Type': 'text/html' }).end(floor);
+    if (path in fixed) {
+      const [type, body] = fixed[path];
+      response.writeHead(200, { 'Content-Type': type }).end(body);
       return;
     }
     const dir = path.startsWith('/assets/') ? publicDir : built;
@@ -85,9 +118,15 @@ function serve() {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function scriptSeconds(cdp) {
+/** Main-thread seconds so far: scripting, style recalculation with layout, and all its tasks. */
+async function mainThread(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'ScriptDuration').value;
+  const value = (name) => metrics.find((m) => m.name === name).value;
+  return {
+    script: value('ScriptDuration'),
+    layout: value('RecalcStyleDuration') + value('LayoutDuration'),
+    busy: value('TaskDuration'),
+  };
 }
 
 /** Every element of the document, those inside shadow roots included. */
@@ -100,56 +139,110 @@ function countElements() {
   return count(document);
 }
 
+/**
+ * Runs `scroll` in the page, then waits, frame by frame, until `drawn` holds, and answers the
+ * milliseconds from the scroll to the end of the frame in which it first held (a message posted from
+ * that frame's animation callback runs once the frame is drawn).
+ */
+function frameAfter({ scroll, drawn, wait }) {
+  const started = performance.now();
+  const act = new Function('arg', scroll);
+  const done = new Function('arg', drawn);
+  act(wait);
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const state = done(wait);
+      if (state === 'failed') return reject(new Error('the next page failed'));
+      if (!state) {
+        if (performance.now() - started > 60_000) reject(new Error('no new rows in 60 s'));
+        else requestAnimationFrame(check);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - started);
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
 async function open(browser, url) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const before = await scriptSeconds(cdp);
+  const before = await mainThread(cdp);
   await page.goto(url);
   return { page, cdp, before };
 }
 
-/** The paged list: one scripting figure per page, from the scroll that asks for it to its rows drawn. */
-async function pagedList(browser, base) {
-  const { page, cdp, before } = await open(browser, `${base}/`);
-  await page.waitForFunction(() => window.listBench?.rows > 0);
-  const perPage = [(await scriptSeconds(cdp)) - before];
+const ROW_SELECTOR = 'app-scaffold-list-view .rows > .group > .row';
+
+/** One figure per page: its scripting, style and layout, and frame time (page 1 from the navigation). */
+async function pagedList(browser, url) {
+  const { page, cdp, before } = await open(browser, url);
+  const started = Date.now();
+  await page.locator(ROW_SELECTOR).first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  const first = await mainThread(cdp);
+  const pages = [
+    {
+      script: first.script - before.script,
+      layout: first.layout - before.layout,
+      busy: first.busy - before.busy,
+      frame: (Date.now() - started) / 1000,
+    },
+  ];
   for (;;) {
-    const state = await page.evaluate(() => window.listBench);
-    if (state.status === 'completed') break;
-    const start = await scriptSeconds(cdp);
-    await page.evaluate(() => document.querySelector('ion-content').scrollToBottom(0));
-    await page.waitForFunction(
-      (rows) => window.listBench.rows > rows || window.listBench.status === 'nextPageError',
-      state.rows,
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-    perPage.push((await scriptSeconds(cdp)) - start);
+    const shown = await page.locator(ROW_SELECTOR).count();
+    if (shown >= ROWS) break;
+    const start = await mainThread(cdp);
+    const frame = await page.evaluate(frameAfter, {
+      scroll: `document.querySelector('ion-content').scrollToBottom(0);`,
+      drawn: `if (document.querySelector('.next-page-error')) return 'failed';
+        return document.querySelectorAll(${JSON.stringify(ROW_SELECTOR)}).length > arg;`,
+      wait: shown,
+    });
+    const end = await mainThread(cdp);
+    pages.push({
+      script: end.script - start.script,
+      layout: end.layout - start.layout,
+      busy: end.busy - start.busy,
+      frame: frame / 1000,
+    });
   }
-  const rows = await page.locator('app-download-file-card').count();
+  const rows = await page.locator(ROW_SELECTOR).count();
   const elements = await page.evaluate(countElements);
   await page.close();
-  return { perPage, rows, elements };
+  return { pages, rows, elements };
 }
 
-/** The floor, scrolled to its end in as many steps as the paged list has pages. */
+/** The floor, scrolled to its end in as many steps as the paged list has pages after the first. */
 async function staticRows(browser, base, steps) {
   const { page, cdp, before } = await open(browser, `${base}/floor`);
   await page.waitForLoadState('load');
-  const load = (await scriptSeconds(cdp)) - before;
+  const loaded = await mainThread(cdp);
+  const load = {
+    script: loaded.script - before.script,
+    layout: loaded.layout - before.layout,
+    busy: loaded.busy - before.busy,
+  };
   const perStep = [];
   for (let step = 1; step <= steps; step++) {
-    const start = await scriptSeconds(cdp);
-    await page.evaluate(
-      ([step, steps]) => {
-        const scroller = document.querySelector('.scroller');
-        scroller.scrollTop = (scroller.scrollHeight * step) / steps;
-        return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-      },
-      [step, steps],
-    );
-    perStep.push((await scriptSeconds(cdp)) - start);
+    const start = await mainThread(cdp);
+    const frame = await page.evaluate(frameAfter, {
+      scroll: `const scroller = document.querySelector('.scroller');
+        scroller.scrollTop = (scroller.scrollHeight * arg[0]) / arg[1];`,
+      drawn: 'return true;',
+      wait: [step, steps],
+    });
+    const end = await mainThread(cdp);
+    perStep.push({
+      script: end.script - start.script,
+      layout: end.layout - start.layout,
+      busy: end.busy - start.busy,
+      frame: frame / 1000,
+    });
   }
   const rows = await page.locator('.row').count();
   const elements = await page.evaluate(countElements);
@@ -164,50 +257,103 @@ function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
+const KINDS = [
+  ['script', 'scripting'],
+  ['layout', 'style+layout'],
+  ['busy', 'main thread'],
+  ['frame', 'frame time'],
+];
+
+function printPages(name, pages) {
+  for (const [key, label] of KINDS) {
+    console.log(`list: ${name}, ${label} per loaded page (ms), page 1 from the navigation:`);
+    for (let i = 0; i < pages.length; i += 10) {
+      const line = pages
+        .slice(i, i + 10)
+        .map((p) => ms(p[key]).toFixed(1).padStart(6))
+        .join(' ');
+      const last = Math.min(i + 10, pages.length);
+      console.log(`list:   pages ${String(i + 1).padStart(2)}-${String(last).padStart(2)} ${line}`);
+    }
+  }
+}
+
+/** Median of pages 2-11 against the median of the last ten pages. */
+function flatness(name, pages) {
+  const early = pages.slice(1, 11);
+  const late = pages.slice(-10);
+  for (const [key, label] of KINDS) {
+    const a = quantile(
+      early.map((p) => p[key]),
+      0.5,
+    );
+    const b = quantile(
+      late.map((p) => p[key]),
+      0.5,
+    );
+    const verdict = b <= a * FLAT ? 'flat' : `GROWS (${(b / a).toFixed(2)}x)`;
+    console.log(
+      `list: ${name}, ${label.padEnd(12)} pages 2-11 median ${fmt(a).padStart(9)}, last 10 median ${fmt(b).padStart(9)}: ${verdict}`,
+    );
+  }
+}
 
 const build = spawnSync('npx', ['ng', 'build'], { cwd: pageDir, encoding: 'utf8' });
 if (build.status !== 0) {
   console.error(build.stdout, build.stderr);
   process.exit(1);
 }
-const server = await serve();
+const kaizenCards = await demoKaizenRows();
+const server = await serve(kaizenCards);
 const base = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
-  const list = await pagedList(browser, base);
-  const floor = await staticRows(browser, base, list.perPage.length - 1);
-  const later = list.perPage.slice(1);
-  const floorSteps = floor.perStep;
+  const lists = [
+    ['template rows', await pagedList(browser, `${base}/`)],
+    ['kaizen rows', await pagedList(browser, `${base}/?rows=kaizen`)],
+  ];
+  const steps = Math.max(...lists.map(([, list]) => list.pages.length)) - 1;
+  const floor = await staticRows(browser, base, steps);
 
   console.log(
-    `list: ${ROWS} rows, ${PAGE_SIZE} a page, CPU slowed ${CPU_SLOWDOWN}x, viewport 390 x 844`,
+    `list: ${ROWS} rows, ${PAGE_SIZE} a page, CPU slowed ${CPU_SLOWDOWN}x, viewport 390 x 844; ` +
+      `kaizen rows repeat the ${kaizenCards.length} demo cards of the reference service`,
   );
-  console.log(`list: scripting per loaded page (ms), page 1 includes the start of the page:`);
-  for (let i = 0; i < list.perPage.length; i += 10) {
-    const line = list.perPage
-      .slice(i, i + 10)
-      .map((s) => ms(s).toFixed(1).padStart(6))
-      .join(' ');
-    console.log(
-      `list:   pages ${String(i + 1).padStart(2)}-${String(Math.min(i + 10, list.perPage.length)).padStart(2)} ${line}`,
-    );
-  }
-  console.log('list:                         paged list   static floor   ratio');
+  for (const [name, list] of lists) printPages(name, list.pages);
+  for (const [name, list] of lists) flatness(name, list.pages);
+
+  const header = lists.map(([name]) => name.padStart(14)).join(' ');
+  const ratios = lists.map(([name]) => `${name.split(' ')[0]}/floor`.padStart(15)).join(' ');
+  console.log(`list: ${''.padEnd(33)} ${header}   static floor ${ratios}`);
   // A floor of less than a millisecond has no meaningful ratio: the figure then stands alone.
-  const figure = (name, a, f, unit = fmt) => {
-    const ratio = unit === fmt && ms(f) < 1 ? '-' : (a / f).toFixed(2);
+  const figure = (name, pick, unit = fmt) => {
+    const values = lists.map(([, list]) => pick(list, false));
+    const f = pick(floor, true);
+    const ratio = (a) => (unit === fmt && ms(f) < 1 ? '-' : (a / f).toFixed(2));
     console.log(
-      `list: ${name.padEnd(24)} ${unit(a).padStart(12)} ${unit(f).padStart(14)}   ${ratio}`,
+      `list: ${name.padEnd(33)} ${values.map((a) => unit(a).padStart(14)).join(' ')} ${unit(f).padStart(14)} ` +
+        values.map((a) => ratio(a).padStart(15)).join(' '),
     );
   };
-  figure('first page / page load', list.perPage[0], floor.load);
-  figure('later pages, median', quantile(later, 0.5), quantile(floorSteps, 0.5));
-  figure('later pages, p95', quantile(later, 0.95), quantile(floorSteps, 0.95));
-  figure('later pages, max', Math.max(...later), Math.max(...floorSteps));
-  figure('scripting in all', sum(list.perPage), floor.load + sum(floorSteps));
-  figure('rows at the end', list.rows, floor.rows, String);
-  figure('DOM elements at the end', list.elements, floor.elements, String);
-  if (list.rows !== ROWS) throw new Error(`the list ended with ${list.rows} rows, not ${ROWS}`);
+  const later = (list, isFloor, key) =>
+    isFloor ? list.perStep.map((p) => p[key]) : list.pages.slice(1).map((p) => p[key]);
+  for (const [key, label] of KINDS) {
+    if (key !== 'frame') {
+      figure(`${label}: first page / page load`, (l, f) => (f ? l.load[key] : l.pages[0][key]));
+    }
+    figure(`${label}: later pages, median`, (l, f) => quantile(later(l, f, key), 0.5));
+    figure(`${label}: later pages, p95`, (l, f) => quantile(later(l, f, key), 0.95));
+    figure(`${label}: later pages, max`, (l, f) => Math.max(...later(l, f, key)));
+  }
+  figure('scripting in all', (l, f) =>
+    f ? l.load.script + sum(later(l, f, 'script')) : sum(l.pages.map((p) => p.script)),
+  );
+  figure('rows at the end', (l) => l.rows, String);
+  figure('DOM elements at the end', (l) => l.elements, String);
+  for (const [name, list] of lists) {
+    if (list.rows !== ROWS)
+      throw new Error(`the ${name} list ended with ${list.rows} rows, not ${ROWS}`);
+  }
 } finally {
   await browser.close();
   server.close();

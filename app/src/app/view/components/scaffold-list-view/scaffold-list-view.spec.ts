@@ -171,6 +171,21 @@ describe('ScaffoldListView', () => {
     expect(root().querySelector('ion-infinite-scroll')?.disabled).toBe(true);
   });
 
+  it('numbers the rows across pages in order and keeps the rows already drawn', async () => {
+    screen.loader.answer(1, rows(PAGE_SIZE));
+    await settled();
+    const firstRows = [...root().querySelectorAll('.row-text')];
+
+    for (const page of [2, 3]) {
+      await scrollNearEnd();
+      screen.loader.answer(page, rows(PAGE_SIZE, (page - 1) * PAGE_SIZE + 1));
+      await settled();
+    }
+
+    expect(shownRows()).toEqual(rows(3 * PAGE_SIZE).map((row, i) => `${i}: ${row.label}`));
+    firstRows.forEach((row, i) => expect(root().querySelectorAll('.row-text')[i]).toBe(row));
+  });
+
   it('reloads from the first page when pulled down, and stops the spinner at once', async () => {
     screen.loader.answer(1, rows(2));
     await settled();

@@ -30,6 +30,13 @@ import { ScaffoldItemBuilder } from './scaffold-item-builder';
 const NEAR_END = 0.15;
 
 /**
+ * Rows per group. The rows are drawn in groups, so that a page added at the end leaves the earlier
+ * groups untouched: the browser's style, layout and paint work for a new page then depends on the
+ * number of groups, not of rows, and stays about the same however long the list has grown.
+ */
+const GROUP_SIZE = 20;
+
+/**
  * A paged list: asks its controller for pages through `fetchPage`, draws one row per loaded item
  * with the projected `itemBuilder` template, reloads on pull-to-refresh and shows the loading,
  * failed and empty states. With `shrinkWrap` it sits inside another scrolling view and has no
@@ -62,6 +69,8 @@ export class ScaffoldListView<T> implements OnInit {
 
   protected readonly itemBuilder = contentChild.required(ScaffoldItemBuilder<T>);
   protected readonly items = computed(() => this.pagingController().items());
+  protected readonly groupSize = GROUP_SIZE;
+  protected readonly groups = computed(() => groupsOf(this.items(), GROUP_SIZE));
   protected readonly status = computed(() => this.pagingController().status());
   protected readonly lastPageShown = computed(() => this.pagingController().nextPageKey() === null);
   protected readonly insets = computed(() => cssInsets(this.padding()));
@@ -108,4 +117,11 @@ export class ScaffoldListView<T> implements OnInit {
     const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
     if (left < scroller.clientHeight * NEAR_END) this.pagingController().requestNextPage();
   }
+}
+
+/** `items` cut into runs of `size` in their order, the last one shorter. */
+function groupsOf<T>(items: readonly T[], size: number): (readonly T[])[] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) =>
+    items.slice(i * size, (i + 1) * size),
+  );
 }
