@@ -11,12 +11,12 @@ import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { buildBoth } from '../bundle/index.mjs';
 import { repoRoot, startService, type RunningService } from '../lib/service.mts';
+import { bareNavigation, CHROMIUM, median, until } from '../lib/timing.mts';
 
 const RUNS = 5;
-const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
 const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
 
@@ -29,12 +29,6 @@ const METRICS: Array<{ key: Metric; audit: string; label: string; unit: string }
   { key: 'tti', audit: 'interactive', label: 'TTI', unit: 'ms' },
   { key: 'transfer', audit: 'total-byte-weight', label: 'transfer', unit: 'kB' },
 ];
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 function shown(value: number, unit: string): string {
   if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
@@ -123,18 +117,6 @@ async function warmStart(url: string): Promise<void> {
   }
 }
 
-/** Milliseconds from `act` until the locator's element can be tapped (visible, stable, enabled, hit). */
-async function until(
-  page: Page,
-  act: () => Promise<unknown>,
-  target: ReturnType<Page['getByRole']>,
-) {
-  const started = performance.now();
-  await act();
-  await target.click({ trial: true, timeout: 60_000 });
-  return performance.now() - started;
-}
-
 async function signedInPath(app: string, floor: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   const times = { login: [] as number[], templates: [] as number[], bare: [] as number[] };
@@ -151,20 +133,14 @@ async function signedInPath(app: string, floor: string): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const templatesTile = page.getByRole('button', { name: 'Templates' }).first();
       times.login.push(
-        await until(page, () => page.getByRole('button', { name: 'Login' }).click(), templatesTile),
+        await until(() => page.getByRole('button', { name: 'Login' }).click(), templatesTile),
       );
       const firstTemplate = page
         .locator('app-templates-screen')
         .getByRole('button', { name: 'A3 Problem-Solving Report' });
-      times.templates.push(await until(page, () => templatesTile.click(), firstTemplate));
+      times.templates.push(await until(() => templatesTile.click(), firstTemplate));
 
-      const bare = await context.newPage();
-      const bareCdp = await context.newCDPSession(bare);
-      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = performance.now();
-      await bare.goto(floor);
-      await bare.getByText('Floor').waitFor();
-      times.bare.push(performance.now() - started);
+      times.bare.push(await bareNavigation(context, floor, 4));
       await context.close();
     }
   } finally {

@@ -1,0 +1,39 @@
+import type { BrowserContext, Locator } from 'playwright-core';
+
+export const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** Milliseconds from `act` until the locator's element can be tapped (visible, stable, enabled, hit). */
+export async function until(act: () => Promise<unknown>, target: Locator): Promise<number> {
+  const started = performance.now();
+  await act();
+  await target.click({ trial: true, timeout: 60_000 });
+  return performance.now() - started;
+}
+
+/**
+ * The floor of a navigation: milliseconds to open the blank Ionic page at `floorUrl` in a new tab of
+ * `context`, slowed `cpuSlowdown` times, until its content shows.
+ */
+export async function bareNavigation(
+  context: BrowserContext,
+  floorUrl: string,
+  cpuSlowdown: number,
+): Promise<number> {
+  const bare = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(bare);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const started = performance.now();
+    await bare.goto(floorUrl);
+    await bare.getByText('Floor').waitFor();
+    return performance.now() - started;
+  } finally {
+    await bare.close();
+  }
+}
