@@ -93,7 +93,7 @@ test('1002 creates a card through the six steps with two pictures and the list s
     await rowOf(page, theme).click();
     await expect(details(page).getByText(theme, { exact: true })).toBeVisible();
     await expect(details(page).getByText('Safety / Speed')).toBeVisible();
-    await expect(details(page).getByText('125')).toBeVisible();
+    await expect(details(page).getByText('125', { exact: true })).toBeVisible();
   });
 });
 
