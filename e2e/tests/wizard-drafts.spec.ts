@@ -13,6 +13,7 @@ import {
   wizard,
 } from '../support/kaizen-journeys';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { setTextSize } from '../support/text-size';
 
 type Wizard = 'kaizen' | 'a3';
 
@@ -79,6 +80,10 @@ test('a card filled to step 4 with a picture survives a reload and is continued 
     ).toBeVisible();
     await expectAccessible(page, 'draft question');
     await snap(page, testInfo, 'draft-question-en');
+    await setTextSize(page, 200);
+    await expect(page.getByRole('button', { name: 'Start again' })).toBeInViewport();
+    await snap(page, testInfo, 'draft-question-en-200');
+    await setTextSize(page, 100);
     await page.getByRole('button', { name: 'Continue' }).click();
   });
 
