@@ -8,6 +8,7 @@ import {
   ElementRef,
   inject,
   input,
+  linkedSignal,
   OnInit,
   untracked,
 } from '@angular/core';
@@ -30,9 +31,9 @@ import { ScaffoldItemBuilder } from './scaffold-item-builder';
 const NEAR_END = 0.15;
 
 /**
- * Rows per group. The rows are drawn in groups, so that a page added at the end leaves the earlier
- * groups untouched: the browser's style, layout and paint work for a new page then depends on the
- * number of groups, not of rows, and stays about the same however long the list has grown.
+ * Rows per group. The rows are drawn in groups, and a group whose rows did not change stays the same
+ * array, so that a page added at the end leaves the earlier groups untouched: neither change
+ * detection nor the browser's style and layout work for a new page grows with the rows above it.
  */
 const GROUP_SIZE = 20;
 
@@ -70,7 +71,10 @@ export class ScaffoldListView<T> implements OnInit {
   protected readonly itemBuilder = contentChild.required(ScaffoldItemBuilder<T>);
   protected readonly items = computed(() => this.pagingController().items());
   protected readonly groupSize = GROUP_SIZE;
-  protected readonly groups = computed(() => groupsOf(this.items(), GROUP_SIZE));
+  protected readonly groups = linkedSignal<readonly T[], readonly (readonly T[])[]>({
+    source: this.items,
+    computation: (items, previous) => groupsOf(items, GROUP_SIZE, previous?.value ?? []),
+  });
   protected readonly status = computed(() => this.pagingController().status());
   protected readonly lastPageShown = computed(() => this.pagingController().nextPageKey() === null);
   protected readonly insets = computed(() => cssInsets(this.padding()));
@@ -119,9 +123,18 @@ export class ScaffoldListView<T> implements OnInit {
   }
 }
 
-/** `items` cut into runs of `size` in their order, the last one shorter. */
-function groupsOf<T>(items: readonly T[], size: number): (readonly T[])[] {
-  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) =>
-    items.slice(i * size, (i + 1) * size),
-  );
+/** `items` cut into runs of `size` in their order, the last one shorter; a run as in `earlier` is that array. */
+function groupsOf<T>(
+  items: readonly T[],
+  size: number,
+  earlier: readonly (readonly T[])[],
+): (readonly T[])[] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, i) => {
+    const start = i * size;
+    const end = Math.min(start + size, items.length);
+    const same = earlier[i];
+    return same?.length === end - start && same.every((item, j) => item === items[start + j])
+      ? same
+      : items.slice(start, end);
+  });
 }
