@@ -108,7 +108,11 @@ async function start(): Promise<void> {
       provideRouter([]),
       provideHttpClient(),
       importProvidersFrom(
-        TranslocoTestingModule.forRoot({ langs: { en }, translocoConfig: { defaultLang: 'en' } }),
+        TranslocoTestingModule.forRoot({
+          langs: { en },
+          preloadLangs: true,
+          translocoConfig: { defaultLang: 'en' },
+        }),
       ),
       { provide: FILE_SYSTEM, useValue: {} },
       { provide: FILE_OPENER, useValue: {} },
