@@ -101,6 +101,18 @@ async function look(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await snap(page, testInfo, name);
 }
 
+/**
+ * Taps the screen's heading, empty space, once the field typed into is back in place (while the
+ * keyboard opens, Ionic moves the field out of its way): the field loses the focus and the keyboard
+ * closes, as a user does before looking over what they typed.
+ */
+async function closeKeyboard(scope: Locator, typed: Locator): Promise<void> {
+  // While lifted, a disabled copy of the field stands in its place.
+  await expect(typed).toHaveCount(1);
+  await typed.scrollIntoViewIfNeeded();
+  await scope.getByRole('heading').first().click();
+}
+
 /** Scrolls `part` of a long screen into view and looks at it there. */
 async function lookFurther(page: Page, testInfo: TestInfo, part: Locator, name: string) {
   await part.scrollIntoViewIfNeeded();
@@ -346,6 +358,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
       buffer: Buffer.from('%PDF-1.4\n% reefer check times\n%%EOF\n'),
     });
     await expect(wizard.getByText('reefer-times.pdf')).toBeVisible();
+    await closeKeyboard(wizard, wizard.getByRole('textbox', { name: say(en, 'background') }));
     await look(page, testInfo, 'a3-wizard-2-en');
     await wizard.getByRole('button', { name: say(en, 'next') }).click();
   });
@@ -355,6 +368,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: say(en, 'current_state') })
       .fill('Every reefer is checked by hand.');
+    await closeKeyboard(wizard, wizard.getByRole('textbox', { name: say(en, 'current_state') }));
     await look(page, testInfo, 'a3-wizard-3-en');
     await wizard.getByRole('button', { name: say(en, 'save_as_draft') }).click();
     await confirmSaved(page, en);
@@ -415,6 +429,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: say(en, 'future_state') })
       .fill('Checks in 4 minutes.');
+    await closeKeyboard(wizard, wizard.getByRole('textbox', { name: say(en, 'future_state') }));
     await look(page, testInfo, 'a3-wizard-4-en');
     await wizard.getByRole('button', { name: say(en, 'next') }).click();
 
@@ -423,6 +438,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
       .getByRole('textbox', { name: say(en, 'root_cause') })
       .fill('No checklist per reefer type.');
     await expect(wizard.getByRole('button', { name: 'Fishbone' })).toBeVisible();
+    await closeKeyboard(wizard, wizard.getByRole('textbox', { name: say(en, 'root_cause') }));
     await look(page, testInfo, 'a3-wizard-5-en');
     await wizard.getByRole('button', { name: say(en, 'next') }).click();
 
@@ -434,6 +450,10 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: `${say(en, 'countermeasures')} #2` })
       .fill('Handheld reader at the gate');
+    await closeKeyboard(
+      wizard,
+      wizard.getByRole('textbox', { name: `${say(en, 'countermeasures')} #2` }),
+    );
     await look(page, testInfo, 'a3-wizard-6-en');
     await wizard.getByRole('button', { name: say(en, 'next') }).click();
 
@@ -450,6 +470,10 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: `${say(en, 'action_plan')} #2` })
       .fill('Buy two handheld readers');
+    await closeKeyboard(
+      wizard,
+      wizard.getByRole('textbox', { name: `${say(en, 'action_plan')} #2` }),
+    );
     await look(page, testInfo, 'a3-wizard-7-en');
     await wizard.getByRole('button', { name: say(en, 'next') }).click();
 
@@ -457,6 +481,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: say(en, 'assurance') })
       .fill('Weekly timing of ten checks.');
+    await closeKeyboard(wizard, wizard.getByRole('textbox', { name: say(en, 'assurance') }));
     await look(page, testInfo, 'a3-wizard-8-en');
     await wizard.getByRole('button', { name: say(en, 'next') }).click();
 
@@ -464,6 +489,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: say(en, 'standardization') })
       .fill('Checklists in the work standard.');
+    await closeKeyboard(wizard, wizard.getByRole('textbox', { name: say(en, 'standardization') }));
     await look(page, testInfo, 'a3-wizard-9-en');
     await wizard.getByRole('button', { name: say(en, 'submit') }).click();
     await confirmSaved(page, en);
