@@ -162,6 +162,12 @@ function shownDay(day: number): string {
   return `${today.getFullYear()}/${two(today.getMonth() + 1)}/${two(day)}`;
 }
 
+/** The day `day` of the current month as the report shows the dates of an action: "01/12/2026". */
+function reportDay(day: number): string {
+  const [year, month, date] = shownDay(day).split('/');
+  return `${date}/${month}/${year}`;
+}
+
 /** The date field labelled `label`, a button named by its label and the day it shows. */
 const dateField = (scope: Locator, language: Language, label: Key): Locator =>
   scope.getByRole('button', { name: new RegExp(`^${say(language, label)}(, |$)`) });
@@ -255,7 +261,9 @@ function reportInOrder(language: Language, issuedOn: string): string[] {
     t('action_plan'),
     'Write the checklists',
     t('start_date'),
+    reportDay(1),
     t('end_date'),
+    reportDay(2),
     t('responsibe'),
     t('kaizin_card'),
     `${t('action_plan')} #2`,
@@ -461,6 +469,8 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await wizard
       .getByRole('textbox', { name: say(en, 'action_plan') })
       .fill('Write the checklists');
+    await pickDay(page, wizard, en, 'start_date', 1);
+    await pickDay(page, wizard, en, 'end_date', 2);
     await wizard.getByRole('button', { name: say(en, 'add_responsibe') }).click();
     await pickEntries(page, en, 'radio', 1);
     await wizard.getByRole('button', { name: say(en, 'add_kaizen_card') }).click();
