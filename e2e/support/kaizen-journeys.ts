@@ -1,6 +1,32 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { chooseLanguage, EN, signIn } from './journeys';
+import { AR, chooseLanguage, EN, signIn, snap } from './journeys';
+
+export type Lang = 'en' | 'ar';
+
+const LANGUAGE_NAMES = { en: 'English', ar: 'العربية' } as const;
+const SIGN_IN_LABELS = { en: EN, ar: AR } as const;
+
+/** The app's own text table of `lang`, so a journey names controls as the screen shows them. */
+function textTable(lang: Lang): Readonly<Record<string, string>> {
+  const file = join(
+    import.meta.dirname,
+    '..',
+    '..',
+    'app',
+    'public',
+    'assets',
+    'lang',
+    `${lang}.json`,
+  );
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 /** A tiny PNG picture, as a picked file. */
 export function picture(name: string) {
@@ -11,66 +37,189 @@ export function picture(name: string) {
   return { name, mimeType: 'image/png', buffer: png };
 }
 
-export const kaizenList = (page: Page): Locator => page.locator('app-kaizen-cards-screen');
-export const wizard = (page: Page): Locator => page.locator('app-create-kaizen-card-screen');
-export const details = (page: Page): Locator => page.locator('app-kaizen-details-screen');
-/** The page of the wizard's step on screen. */
-export const activeStep = (page: Page): Locator =>
-  wizard(page).locator('section.page:not([inert])');
-
-/** Signs in as `code` in English and opens the kaizen list. */
-export async function openKaizenList(page: Page, code: string): Promise<void> {
-  await page.goto('/');
-  await chooseLanguage(page, 'English', 'Done');
-  await signIn(page, EN, code);
-  await page.getByRole('button', { name: 'Kaizen Card' }).first().click();
-  await expect(kaizenList(page).locator('app-card-list-item').first()).toBeVisible();
-}
-
-/** The list row of the card with `theme`. */
-export function rowOf(page: Page, theme: string): Locator {
-  return kaizenList(page).locator('app-card-list-item').filter({ hasText: theme });
-}
-
-/** Waits for the screen on top to have finished its entrance, then runs the axe check. */
-export async function settledAndAccessible(
-  page: Page,
-  below: Locator,
-  name: string,
-): Promise<void> {
-  await expect(below).toHaveClass(/ion-page-hidden/);
-  await expectAccessible(page, name);
-}
-
 /**
- * Picks the first entry of the picker that the pick-list field `label` of `scope` opens, and waits
- * until the field names the choice, so that the next tap does not land while the picker closes.
+ * One person's kaizen screens in one language: the screens as locators, the app's texts by key,
+ * and the steps a user takes on them.
  */
-export async function pickFirst(page: Page, scope: Locator, label: string): Promise<void> {
-  await scope.getByRole('button', { name: label, exact: true }).dispatchEvent('click');
-  const picker = page.locator('app-select-user-screen');
-  await picker.getByRole('radio').first().click();
-  await expect(picker.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
-  await picker.getByRole('button', { name: 'Select' }).click();
-  await expect(page.locator('app-select-user-screen')).toHaveCount(0);
-  await expect(scope.getByRole('button', { name: new RegExp(`^${label}.+`) })).toBeVisible();
-}
+export class KaizenJourney {
+  private readonly texts: Readonly<Record<string, string>>;
 
-/** Picks a picture from the gallery for the empty image field `index` of the step on screen. */
-export async function uploadPicture(page: Page, index: number, name: string): Promise<void> {
-  await activeStep(page).getByText('Upload Image').nth(index).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(picture(name));
-}
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang = 'en',
+  ) {
+    this.texts = textTable(lang);
+  }
 
-export async function next(page: Page, label = 'Next'): Promise<void> {
-  await activeStep(page).getByRole('button', { name: label }).click();
-}
+  /** The text of `key` in the journey's language. */
+  t(key: string): string {
+    const text = this.texts[key];
+    if (text === undefined) throw new Error(`no text for "${key}" in ${this.lang}`);
+    return text;
+  }
 
-/** Confirms the success dialog; the wizard closes. */
-export async function confirmSaved(page: Page): Promise<void> {
-  await expect(page.getByText('Kaizen card saved successfully.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(wizard(page)).toHaveCount(0);
+  get list(): Locator {
+    return this.page.locator('app-kaizen-cards-screen');
+  }
+  get filter(): Locator {
+    return this.page.locator('app-filter-kaizens-screen');
+  }
+  get wizard(): Locator {
+    return this.page.locator('app-create-kaizen-card-screen');
+  }
+  get details(): Locator {
+    return this.page.locator('app-kaizen-details-screen');
+  }
+  get statusScreen(): Locator {
+    return this.page.locator('app-kaizin-select-status-screen');
+  }
+  get picker(): Locator {
+    return this.page.locator('app-select-user-screen');
+  }
+  /** The page of the wizard's step on screen. */
+  get activeStep(): Locator {
+    return this.wizard.locator('section.page:not([inert])');
+  }
+  /** The rows of the list, as the buttons that open them. */
+  get rows(): Locator {
+    return this.list.locator('app-card-list-item').getByRole('button');
+  }
+
+  /** The list row of the card with `theme`. */
+  row(theme: string): Locator {
+    return this.list.locator('app-card-list-item').filter({ hasText: theme });
+  }
+
+  /** Starts the app in the journey's language, signs in as `code` and opens the kaizen list. */
+  async openList(code: string): Promise<void> {
+    await this.page.goto('/');
+    await chooseLanguage(this.page, LANGUAGE_NAMES[this.lang], 'Done');
+    await signIn(this.page, SIGN_IN_LABELS[this.lang], code);
+    await this.page
+      .getByRole('button', { name: this.t('kaizin_card') })
+      .first()
+      .click();
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  /** Waits for the screen on top to have finished its entrance over `below`, then runs the axe check. */
+  async settledAndAccessible(below: Locator, name: string): Promise<void> {
+    await expect(below).toHaveClass(/ion-page-hidden/);
+    await expectAccessible(this.page, `${name} (${this.lang})`);
+  }
+
+  /** The axe check and a screenshot of the screen on top, named with the journey's language. */
+  async look(testInfo: TestInfo, name: string): Promise<void> {
+    await expectAccessible(this.page, `${name} (${this.lang})`);
+    await snap(this.page, testInfo, `${name}-${this.lang}`);
+  }
+
+  /**
+   * Picks the first entry of the picker that the pick-list field `label` of `scope` opens, and waits
+   * until the field names the choice, so that the next tap does not land while the picker closes.
+   */
+  async pickFirst(scope: Locator, label: string): Promise<void> {
+    await this.openPicker(scope, label);
+    await this.choose(this.picker.getByRole('radio').first(), scope, label);
+  }
+
+  /**
+   * Picks the person with `code` in the people picker that the field `label` of `scope` opens, by
+   * its search. The search narrows only the entries loaded so far, so the user first scrolls the
+   * list down until the person's page has come, then types the code.
+   */
+  async pickBySearch(scope: Locator, label: string, code: string): Promise<void> {
+    await this.openPicker(scope, label);
+    const entries = this.picker.getByRole('radio');
+    const person = entries.filter({ hasText: code });
+    await expect(entries.first()).toBeVisible();
+    await expect(async () => {
+      await entries.last().scrollIntoViewIfNeeded();
+      await expect(person).toHaveCount(1, { timeout: 1_000 });
+    }).toPass();
+    await this.picker.getByRole('textbox', { name: this.t('search') }).fill(code);
+    await expect(entries).toHaveCount(1);
+    await this.choose(person, scope, label);
+  }
+
+  /** Picks a picture from the gallery for the empty image field `index` of the step on screen. */
+  async uploadPicture(index: number, name: string): Promise<void> {
+    const gallery = this.page.getByText(this.t('gallery'), { exact: true });
+    // The field may first have to scroll into view; a tap that lands while the step still scrolls
+    // is lost, as on a phone, and the user taps again.
+    await expect(async () => {
+      await this.activeStep.getByText(this.t('upload_image')).nth(index).click({ timeout: 2_000 });
+      await expect(gallery).toBeVisible({ timeout: 2_000 });
+    }).toPass();
+    const chooser = this.page.waitForEvent('filechooser');
+    await gallery.click();
+    await (await chooser).setFiles(picture(name));
+  }
+
+  /** Presses the step's forward button: "next" unless another key is given. */
+  async next(key = 'next'): Promise<void> {
+    await this.activeStep.getByRole('button', { name: this.t(key) }).click();
+  }
+
+  /** Waits for the step titled `key` to be on screen. */
+  async onStep(key: string): Promise<void> {
+    await expect(this.wizard.getByRole('heading', { name: this.t(key) })).toBeVisible();
+  }
+
+  /** Confirms the success dialog; the wizard closes. */
+  async confirmSaved(): Promise<void> {
+    await expect(this.page.getByText(this.t('kaizen_card_is_created_successfully.'))).toBeVisible();
+    await this.page.getByRole('button', { name: this.t('ok') }).click();
+    await expect(this.wizard).toHaveCount(0);
+  }
+
+  /**
+   * Presses the phone's back button. On a phone Ionic turns the platform's back event into
+   * "ionBackButton" and runs the handler of the highest priority, which may pass the press on;
+   * a browser has no such button, so the journey dispatches the event the same way.
+   */
+  async hardwareBack(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const handlers: { priority: number; id: number; run: (next: () => void) => unknown }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, run: (next: () => void) => unknown) =>
+              handlers.push({ priority, id: handlers.length, run }),
+          },
+        }),
+      );
+      const runNext = async (): Promise<void> => {
+        const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
+          (best, handler) =>
+            best === undefined || handler.priority >= best.priority ? handler : best,
+          undefined,
+        );
+        if (chosen === undefined) return;
+        handlers.splice(handlers.indexOf(chosen), 1);
+        await chosen.run(() => void runNext());
+      };
+      await runNext();
+    });
+  }
+
+  /** The read-only value box of the details screen labelled with the text of `key`. */
+  detailsValue(key: string): Locator {
+    return this.details.locator('app-field-preview').filter({ hasText: this.t(key) });
+  }
+
+  private async openPicker(scope: Locator, label: string): Promise<void> {
+    await scope.getByRole('button', { name: label, exact: true }).dispatchEvent('click');
+    await expect(this.picker.getByRole('textbox', { name: this.t('search') })).toBeVisible();
+  }
+
+  private async choose(entry: Locator, scope: Locator, label: string): Promise<void> {
+    await entry.click();
+    await expect(entry).toHaveAttribute('aria-checked', 'true');
+    await this.picker.getByRole('button', { name: this.t('select') }).click();
+    await expect(this.picker).toHaveCount(0);
+    await expect(
+      scope.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)}.+`) }),
+    ).toBeVisible();
+  }
 }

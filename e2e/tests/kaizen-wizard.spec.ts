@@ -1,156 +1,169 @@
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import {
-  activeStep,
-  confirmSaved,
-  details,
-  kaizenList,
-  next,
-  openKaizenList,
-  pickFirst,
-  rowOf,
-  settledAndAccessible,
-  uploadPicture,
-  wizard,
-} from '../support/kaizen-journeys';
-import { snap } from '../support/journeys';
+import { KaizenJourney } from '../support/kaizen-journeys';
 
-test('1002 creates a card through the six steps with two pictures and the list shows it first', async ({
+/** Starts a card with the safety area and `theme`, saves it as a draft on step 2 and finds it listed. */
+async function saveDraftOnStep2(k: KaizenJourney, theme: string): Promise<void> {
+  await k.list.getByRole('button', { name: k.t('create_new_card') }).click();
+  await k.activeStep.getByText(k.t('safety')).click();
+  await k.next();
+  await k.onStep('card_details');
+  await k.activeStep.getByRole('textbox', { name: k.t('theme') }).fill(theme);
+  await k.next('save_as_draft');
+  await k.confirmSaved();
+  await expect(k.row(theme)).toContainText('Draft');
+}
+
+test('a draft saved on step 2 is reopened from the list, completed and submitted', async ({
   page,
-}, testInfo) => {
-  const theme = `Crane idle time ${Date.now()}`;
-  await openKaizenList(page, '1002');
+}) => {
+  test.slow();
+  const k = new KaizenJourney(page);
+  const theme = `Gate queue draft ${Date.now()}`;
+  const edited = `${theme} with a booking slot`;
+  await k.openList('1002');
 
-  await test.step('step 1: the improvement areas', async () => {
-    await kaizenList(page).getByRole('button', { name: 'Create New Card' }).click();
-    await expect(wizard(page).getByText('Select Improvement Area Type')).toBeVisible();
-    await settledAndAccessible(page, kaizenList(page), 'wizard step 1');
-    await snap(page, testInfo, 'wizard-step-1-en');
-    await activeStep(page).getByText('Safety').click();
-    await activeStep(page).getByText('Speed').click();
-    await next(page);
+  await test.step('save a draft on step 2', async () => {
+    await saveDraftOnStep2(k, theme);
   });
 
-  await test.step('step 2: theme, terminal and unit area', async () => {
-    await expect(wizard(page).getByRole('heading', { name: 'Card Details' })).toBeVisible();
-    await activeStep(page).getByRole('textbox', { name: 'Theme' }).fill(theme);
-    await pickFirst(page, activeStep(page), 'Terminal');
-    await pickFirst(page, activeStep(page), 'Unit / Area');
-    await expectAccessible(page, 'wizard step 2');
-    await snap(page, testInfo, 'wizard-step-2-en');
-    await next(page);
+  await test.step('the list opens the draft, whose details offer its edit', async () => {
+    await k.row(theme).click();
+    await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
+    await expect(k.details.getByText('Draft', { exact: true })).toBeVisible();
+    await k.details.getByRole('button', { name: k.t('edit') }).click();
   });
 
-  await test.step('step 3: the people', async () => {
-    await expect(wizard(page).getByRole('heading', { name: 'Issuer Details' })).toBeVisible();
-    await pickFirst(page, activeStep(page), 'Champion');
-    await expectAccessible(page, 'wizard step 3');
-    await snap(page, testInfo, 'wizard-step-3-en');
-    await next(page);
+  await test.step('the wizard starts from what the draft holds', async () => {
+    await k.onStep('select_improvement_area_type');
+    await expect(k.activeStep.getByRole('checkbox', { name: k.t('safety') })).toBeChecked();
+    await expect(k.activeStep.getByRole('checkbox', { name: k.t('speed') })).not.toBeChecked();
+    await k.activeStep.getByText(k.t('speed')).click();
+    await k.next();
+    const themeField = k.activeStep.getByRole('textbox', { name: k.t('theme') });
+    await expect(themeField).toHaveValue(theme);
+    // A draft keeps offering to be saved as a draft.
+    await expect(k.activeStep.getByRole('button', { name: k.t('save_as_draft') })).toBeVisible();
+    await themeField.fill(edited);
+    await k.pickFirst(k.activeStep, k.t('terminal'));
+    await k.next();
   });
 
-  await test.step('step 4: before and after', async () => {
-    await expect(wizard(page).getByRole('heading', { name: 'Before & After' })).toBeVisible();
-    await uploadPicture(page, 0, 'before.png');
-    await uploadPicture(page, 0, 'after.png');
-    const step = activeStep(page);
-    await step.getByRole('textbox', { name: 'Description of the Problem' }).fill('Cranes wait.');
-    await step.getByRole('textbox', { name: 'Cause of the Problem' }).fill('No plan.');
-    await step.getByRole('textbox', { name: 'Countermeasures' }).fill('A shared plan.');
-    await step.getByRole('textbox', { name: 'Results and Benefits' }).fill('Less waiting.');
-    await expect(step.getByText('before.png')).toBeVisible();
-    await expectAccessible(page, 'wizard step 4');
-    await snap(page, testInfo, 'wizard-step-4-en');
-    await next(page);
+  await test.step('the remaining steps are filled and the card is submitted', async () => {
+    await k.onStep('issuer_details');
+    await k.next();
+    await k.onStep('before_after');
+    await k.uploadPicture(0, 'before.png');
+    await k.uploadPicture(0, 'after.png');
+    await k.activeStep
+      .getByRole('textbox', { name: k.t('description_of_the_problem') })
+      .fill('Trucks queue at the gate.');
+    await k.next();
+    await k.onStep('cost_saving_description');
+    await k.next();
+    await k.onStep('a3_project');
+    await k.next('submit');
+    await k.confirmSaved();
   });
 
-  await test.step('step 5: the saving in a currency', async () => {
-    await expect(
-      wizard(page).getByRole('heading', { name: 'Cost Saving Description' }),
-    ).toBeVisible();
-    const amount = activeStep(page)
-      .getByRole('textbox', { name: 'Total Cost Saving / Prevention' })
-      .first();
-    await amount.pressSequentially('12a5');
-    await expect(amount).toHaveValue('125');
-    await expect(activeStep(page).getByRole('combobox', { name: 'Currency' })).toBeVisible();
-    await expectAccessible(page, 'wizard step 5');
-    await snap(page, testInfo, 'wizard-step-5-en');
-    await next(page);
-  });
-
-  await test.step('step 6: submit', async () => {
-    await expect(wizard(page).getByRole('heading', { name: 'A3 Project' })).toBeVisible();
-    await expectAccessible(page, 'wizard step 6');
-    await snap(page, testInfo, 'wizard-step-6-en');
-    await next(page, 'Submit');
-    await confirmSaved(page);
-  });
-
-  await test.step('the list starts again and shows the new card first', async () => {
-    const first = kaizenList(page).locator('app-card-list-item').first();
-    await expect(first).toContainText(theme);
-    await rowOf(page, theme).click();
-    await expect(details(page).getByText(theme, { exact: true })).toBeVisible();
-    await expect(details(page).getByText('Safety / Speed')).toBeVisible();
-    await expect(details(page).getByText('125', { exact: true })).toBeVisible();
+  await test.step('the details show the submitted card, and so does the list', async () => {
+    await expect(k.details.getByText(edited, { exact: true })).toBeVisible();
+    await expect(k.details.getByText('Submitted', { exact: true })).toBeVisible();
+    await expect(k.detailsValue('improvement_area_type')).toContainText(
+      `${k.t('safety')} / ${k.t('speed')}`,
+    );
+    await k.details.getByRole('button', { name: k.t('back') }).click();
+    await expect(k.details).toHaveCount(0);
+    await expect(k.row(edited)).toContainText('Submitted');
+    await expect(k.row(theme)).toHaveCount(1);
   });
 });
 
-test('a draft saved on step 2 is listed as a draft and offers its edit', async ({ page }) => {
-  const theme = `Gate queue draft ${Date.now()}`;
-  await openKaizenList(page, '1002');
+test('a draft is deleted after its confirmation and is gone from the list', async ({ page }) => {
+  const k = new KaizenJourney(page);
+  const theme = `Lashing cage draft ${Date.now()}`;
+  await k.openList('1002');
+  await saveDraftOnStep2(k, theme);
+  await k.row(theme).click();
+  const remove = k.details.getByRole('button', { name: k.t('delete') });
 
-  await test.step('save a draft on step 2', async () => {
-    await kaizenList(page).getByRole('button', { name: 'Create New Card' }).click();
-    await activeStep(page).getByText('Safety').click();
-    await next(page);
-    await activeStep(page).getByRole('textbox', { name: 'Theme' }).fill(theme);
-    await activeStep(page).getByRole('button', { name: 'Save as Draft' }).click();
-    await confirmSaved(page);
-    await expect(rowOf(page, theme)).toContainText('Draft');
+  await test.step('cancel keeps the card', async () => {
+    await remove.click();
+    await expect(page.getByText(k.t('you_are_going_to_delete_this_card'))).toBeVisible();
+    await expect(page.getByText(k.t('deleting_kaizen_card'))).toBeVisible();
+    await expectAccessible(page, 'delete confirmation');
+    await page
+      .locator('ion-modal')
+      .getByRole('button', { name: k.t('cancel') })
+      .click();
+    await expect(page.getByText(k.t('you_are_going_to_delete_this_card'))).toHaveCount(0);
+    await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
   });
 
-  await test.step('its details offer to edit it', async () => {
-    await rowOf(page, theme).click();
-    await expect(details(page).getByText(theme, { exact: true })).toBeVisible();
-    await expect(details(page).getByLabel('Edit').first()).toBeVisible();
+  await test.step('delete removes it: the details close and the list no longer has it', async () => {
+    await remove.click();
+    await page
+      .locator('ion-modal')
+      .getByRole('button', { name: k.t('delete') })
+      .click();
+    await expect(k.details).toHaveCount(0);
+    await expect(k.rows.first()).toBeVisible();
+    await expect(k.row(theme)).toHaveCount(0);
   });
 });
 
 test('going back from step 4 walks back the steps and asks before discarding the card', async ({
   page,
 }) => {
-  await openKaizenList(page, '1002');
-  await kaizenList(page).getByRole('button', { name: 'Create New Card' }).click();
-  await activeStep(page).getByText('Safety').click();
-  await next(page);
-  await activeStep(page).getByRole('textbox', { name: 'Theme' }).fill('Not kept');
-  await next(page);
-  await next(page);
-  await expect(wizard(page).getByRole('heading', { name: 'Before & After' })).toBeVisible();
+  const k = new KaizenJourney(page);
+  const back = k.wizard.getByRole('button', { name: k.t('back') });
+  const asks = page.getByText(k.t('discard_changes'));
+  const cancel = page.locator('ion-modal').getByRole('button', { name: k.t('cancel') });
+  await k.openList('1002');
+  await k.list.getByRole('button', { name: k.t('create_new_card') }).click();
+  await k.activeStep.getByText(k.t('safety')).click();
+  await k.next();
+  await k.activeStep.getByRole('textbox', { name: k.t('theme') }).fill('Not kept');
+  await k.next();
+  await k.next();
+  await k.onStep('before_after');
+
+  await test.step("the phone's back button goes one step back", async () => {
+    await k.hardwareBack();
+    await k.onStep('issuer_details');
+  });
 
   await test.step('the browser back button goes one step back', async () => {
     await page.goBack();
-    await expect(wizard(page).getByRole('heading', { name: 'Issuer Details' })).toBeVisible();
+    await k.onStep('card_details');
+    await expect(k.activeStep.getByRole('textbox', { name: k.t('theme') })).toHaveValue('Not kept');
   });
 
   await test.step("the app bar's back control goes on to the first step", async () => {
-    await wizard(page).getByRole('button', { name: 'Back' }).click();
-    await wizard(page).getByRole('button', { name: 'Back' }).click();
-    await expect(
-      wizard(page).getByRole('heading', { name: 'Select Improvement Area Type' }),
-    ).toBeVisible();
+    await back.click();
+    await k.onStep('select_improvement_area_type');
   });
 
-  await test.step('back on the first step asks; cancel keeps the wizard, discard closes it', async () => {
-    await page.goBack();
-    await expect(page.getByText('Discard changes?')).toBeVisible();
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(wizard(page)).toHaveCount(1);
-    await wizard(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Discard' }).click();
-    await expect(wizard(page)).toHaveCount(0);
-    await expect(kaizenList(page)).toBeVisible();
+  await test.step('on the first step every way back asks; cancel keeps the wizard', async () => {
+    for (const press of [() => k.hardwareBack(), () => page.goBack(), () => back.click()]) {
+      await press();
+      await expect(asks).toBeVisible();
+      await cancel.click();
+      await expect(asks).toHaveCount(0);
+      await k.onStep('select_improvement_area_type');
+    }
+  });
+
+  await test.step('discard closes the wizard and the list is as it was', async () => {
+    await k.hardwareBack();
+    await expect(asks).toBeVisible();
+    await expectAccessible(page, 'discard confirmation');
+    await page
+      .locator('ion-modal')
+      .getByRole('button', { name: k.t('discard') })
+      .click();
+    await expect(k.wizard).toHaveCount(0);
+    await expect(k.rows.first()).toBeVisible();
+    await expect(k.row('Not kept')).toHaveCount(0);
   });
 });

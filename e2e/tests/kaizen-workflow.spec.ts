@@ -1,93 +1,204 @@
-import type { Browser, Page } from '@playwright/test';
-import { expectAccessible } from '../support/axe';
+import type { Browser, Locator, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import {
-  activeStep,
-  confirmSaved,
-  details,
-  kaizenList,
-  next,
-  openKaizenList,
-  rowOf,
-  uploadPicture,
-} from '../support/kaizen-journeys';
+import { KaizenJourney, type Lang } from '../support/kaizen-journeys';
+
+/** The service's names of the statuses the journey passes through, as it sends them in each language. */
+const STATUS = {
+  en: {
+    submitted: 'Submitted',
+    assigned: 'Assigned to validator',
+    review: 'Financial review',
+    approved: 'Approved',
+  },
+  ar: {
+    submitted: 'مُرسلة',
+    assigned: 'مُسندة إلى المدقق',
+    review: 'المراجعة المالية',
+    approved: 'معتمدة',
+  },
+} as const;
+
+/** The validator the administrator assigns, and how the picker lists him. */
+const VALIDATOR = { code: '1005', name: 'Khalid Al-Qahtani' };
 
 /** A page of its own (a person of its own) at the phone size. */
-async function personPage(browser: Browser): Promise<Page> {
+async function personJourney(browser: Browser, lang: Lang): Promise<KaizenJourney> {
   const context = await browser.newContext({
     baseURL: process.env['E2E_BASE_URL'],
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
   });
-  return context.newPage();
+  return new KaizenJourney(await context.newPage(), lang);
 }
 
-/** Opens the card `theme` as `code` and changes its status to `status`. */
-async function changeStatus(page: Page, code: string, theme: string, status: string) {
-  await openKaizenList(page, code);
-  await rowOf(page, theme).click();
-  await details(page).getByRole('button', { name: 'Change Status' }).click();
-  const screen = page.locator('app-kaizin-select-status-screen');
-  await screen.getByRole('radio', { name: status }).click();
-  return screen;
+/**
+ * Creates a card through the six steps of the wizard, with a before and an after picture, and
+ * submits it; every step is checked and photographed on the way.
+ */
+async function createThroughWizard(k: KaizenJourney, testInfo: TestInfo, theme: string) {
+  const t = (key: string) => k.t(key);
+
+  await test.step('step 1: the improvement areas', async () => {
+    await k.list.getByRole('button', { name: t('create_new_card') }).click();
+    await k.onStep('select_improvement_area_type');
+    await k.settledAndAccessible(k.list, 'wizard step 1');
+    await k.look(testInfo, 'wizard-step-1');
+    await k.activeStep.getByText(t('safety')).click();
+    await k.activeStep.getByText(t('speed')).click();
+    await k.next();
+  });
+
+  await test.step('step 2: theme, terminal and unit area', async () => {
+    await k.onStep('card_details');
+    await k.activeStep.getByRole('textbox', { name: t('theme') }).fill(theme);
+    await k.pickFirst(k.activeStep, t('terminal'));
+    await k.pickFirst(k.activeStep, t('unit_area'));
+    await k.look(testInfo, 'wizard-step-2');
+    await k.next();
+  });
+
+  await test.step('step 3: the people', async () => {
+    await k.onStep('issuer_details');
+    await k.pickFirst(k.activeStep, t('champion'));
+    await k.look(testInfo, 'wizard-step-3');
+    await k.next();
+  });
+
+  await test.step('step 4: before and after', async () => {
+    await k.onStep('before_after');
+    await k.uploadPicture(0, 'before.png');
+    await k.uploadPicture(0, 'after.png');
+    const step = k.activeStep;
+    await step.getByRole('textbox', { name: t('description_of_the_problem') }).fill('Cranes wait.');
+    await step.getByRole('textbox', { name: t('case_of_the_problem') }).fill('No plan.');
+    await step.getByRole('textbox', { name: t('countermeasures') }).fill('A shared plan.');
+    await step.getByRole('textbox', { name: t('results_and_benefits') }).fill('Less waiting.');
+    await expect(step.getByText('before.png')).toBeVisible();
+    await expect(step.getByText('after.png')).toBeVisible();
+    await k.look(testInfo, 'wizard-step-4');
+    await k.next();
+  });
+
+  await test.step('step 5: the saving in a currency', async () => {
+    await k.onStep('cost_saving_description');
+    const amount = k.activeStep
+      .getByRole('textbox', { name: t('total_cost_saving_prevention') })
+      .first();
+    await amount.pressSequentially('12a5');
+    await expect(amount).toHaveValue('125');
+    await expect(k.activeStep.getByRole('combobox', { name: t('currency') })).toBeVisible();
+    await k.look(testInfo, 'wizard-step-5');
+    await k.next();
+  });
+
+  await test.step('step 6: submit', async () => {
+    await k.onStep('a3_project');
+    await k.look(testInfo, 'wizard-step-6');
+    await k.next('submit');
+    await k.confirmSaved();
+  });
 }
 
-test('a submitted card goes through the validator and the financier', async ({ browser }) => {
-  const theme = `Reefer plug checks ${Date.now()}`;
-  /** The code of the validator the administrator assigns. */
-  let validator = '';
+/** Opens the card `theme` from the list of `code` and waits for its details. */
+async function openCard(k: KaizenJourney, code: string, theme: string): Promise<void> {
+  await k.openList(code);
+  await k.row(theme).click();
+  await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
+}
 
-  await test.step('1002 submits a card', async () => {
-    const page = await personPage(browser);
-    await openKaizenList(page, '1002');
-    await kaizenList(page).getByRole('button', { name: 'Create New Card' }).click();
-    await activeStep(page).getByText('Safety').click();
-    await next(page);
-    await activeStep(page).getByRole('textbox', { name: 'Theme' }).fill(theme);
-    await next(page);
-    await next(page);
-    await uploadPicture(page, 0, 'before.png');
-    await uploadPicture(page, 0, 'after.png');
-    await activeStep(page)
-      .getByRole('textbox', { name: 'Description of the Problem' })
-      .fill('Plugs are checked by hand.');
-    await next(page);
-    await next(page);
-    await next(page, 'Submit');
-    await confirmSaved(page);
-    await page.context().close();
-  });
+/** The card's status, shown beside the heading above every other value of the details. */
+function cardStatus(k: KaizenJourney, status: string): Locator {
+  return k.details.getByText(status, { exact: true }).first();
+}
 
-  await test.step('1001 assigns it to a validator', async () => {
-    const page = await personPage(browser);
-    const screen = await changeStatus(page, '1001', theme, 'Assigned to validator');
-    await screen.getByRole('button', { name: /^Select Validator/ }).dispatchEvent('click');
-    const picker = page.locator('app-select-user-screen');
-    const first = picker.getByRole('radio').first();
-    validator = /\d{4}/.exec((await first.textContent()) ?? '')?.[0] ?? '';
-    await first.click();
-    await picker.getByRole('button', { name: 'Select' }).click();
-    await expect(picker).toHaveCount(0);
-    await expectAccessible(page, 'select status');
-    await screen.getByRole('button', { name: 'Save' }).click();
-    await expect(details(page).getByText('Assigned to validator', { exact: true })).toBeVisible();
-    await page.context().close();
-  });
+/** Chooses `status` on the status screen that the details' change-status button opens. */
+async function chooseStatus(k: KaizenJourney, status: string): Promise<void> {
+  await k.details.getByRole('button', { name: k.t('change_status') }).click();
+  await expect(k.statusScreen.getByRole('radio').first()).toBeVisible();
+  await k.statusScreen.getByRole('radio', { name: status }).click();
+  await expect(k.statusScreen.getByRole('radio', { name: status })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+}
 
-  await test.step('the validator approves it: it moves to the financial review', async () => {
-    const page = await personPage(browser);
-    const screen = await changeStatus(page, validator, theme, 'Financial review');
-    await screen.getByRole('button', { name: 'Save' }).click();
-    await expect(details(page).getByText('Financial review', { exact: true })).toBeVisible();
-    await expect(details(page).getByText('Validator Status')).toBeVisible();
-    await page.context().close();
-  });
+/** Saves the status screen's choice and waits for the details to show the card's new status. */
+async function saveStatus(k: KaizenJourney, status: string): Promise<void> {
+  await k.statusScreen.getByRole('button', { name: k.t('save') }).click();
+  await expect(k.statusScreen).toHaveCount(0);
+  await expect(cardStatus(k, status)).toBeVisible();
+}
 
-  await test.step('1003 reviews the saving and approves it', async () => {
-    const page = await personPage(browser);
-    const screen = await changeStatus(page, '1003', theme, 'Approved');
-    await screen.getByRole('button', { name: 'Save' }).click();
-    await expect(details(page).getByText('Approved', { exact: true }).first()).toBeVisible();
-    await expect(details(page).getByText('Financier Status')).toBeVisible();
-    await page.context().close();
+for (const lang of ['en', 'ar'] as const) {
+  const names = STATUS[lang];
+
+  test(`a card goes from its issuer through the administrator, the validator and the financier (${lang})`, async ({
+    browser,
+  }, testInfo) => {
+    test.slow();
+    const theme = `Reefer plug checks ${lang} ${Date.now()}`;
+
+    await test.step('1002 creates the card in six steps and submits it', async () => {
+      const k = await personJourney(browser, lang);
+      await k.openList('1002');
+      await createThroughWizard(k, testInfo, theme);
+
+      await expect(k.list.locator('app-card-list-item').first()).toContainText(theme);
+      await k.row(theme).click();
+      await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
+      await expect(cardStatus(k, names.submitted)).toBeVisible();
+      await expect(k.detailsValue('improvement_area_type')).toContainText(
+        `${k.t('safety')} / ${k.t('speed')}`,
+      );
+      await expect(k.detailsValue('total_cost_saving_prevention')).toContainText('125');
+      // The issuer may withdraw the submitted card, not decide on it.
+      await expect(k.details.getByRole('button', { name: k.t('obsolete') })).toBeVisible();
+      await expect(k.details.getByRole('button', { name: k.t('change_status') })).toHaveCount(0);
+      await k.page.context().close();
+    });
+
+    await test.step(`1001 assigns it to ${VALIDATOR.code}, found by the picker's search`, async () => {
+      const k = await personJourney(browser, lang);
+      await openCard(k, '1001', theme);
+      await expect(k.detailsValue('validator_status')).toHaveCount(0);
+      await chooseStatus(k, names.assigned);
+      await k.settledAndAccessible(k.details, 'status change');
+      await k.look(testInfo, 'kaizen-status-change');
+      await k.pickBySearch(k.statusScreen, k.t('select_validator'), VALIDATOR.code);
+      await expect(
+        k.statusScreen.getByRole('button', { name: new RegExp(VALIDATOR.name) }),
+      ).toBeVisible();
+      await saveStatus(k, names.assigned);
+      await expect(k.detailsValue('validated_by')).toContainText(VALIDATOR.name);
+      // An administrator steers the card at every stage.
+      await expect(k.details.getByRole('button', { name: k.t('change_status') })).toBeVisible();
+      await k.page.context().close();
+    });
+
+    await test.step(`${VALIDATOR.code} approves it: it moves to the financial review`, async () => {
+      const k = await personJourney(browser, lang);
+      await openCard(k, VALIDATOR.code, theme);
+      await expect(cardStatus(k, names.assigned)).toBeVisible();
+      await chooseStatus(k, names.review);
+      await saveStatus(k, names.review);
+      await expect(k.detailsValue('validator_status')).toBeVisible();
+      await expect(k.detailsValue('financier_status')).toHaveCount(0);
+      // The validator has decided; the financier is next.
+      await expect(k.details.getByRole('button', { name: k.t('change_status') })).toHaveCount(0);
+      await k.page.context().close();
+    });
+
+    await test.step('1003 reviews the saving and approves it', async () => {
+      const k = await personJourney(browser, lang);
+      await openCard(k, '1003', theme);
+      await expect(k.detailsValue('validator_status')).toBeVisible();
+      await expect(k.detailsValue('total_cost_saving_prevention')).toContainText('125');
+      await chooseStatus(k, names.approved);
+      await saveStatus(k, names.approved);
+      await expect(k.detailsValue('financier_status')).toBeVisible();
+      await expect(k.details.getByRole('button', { name: k.t('change_status') })).toHaveCount(0);
+      await k.look(testInfo, 'kaizen-details-approved');
+      await k.page.context().close();
+    });
   });
-});
+}

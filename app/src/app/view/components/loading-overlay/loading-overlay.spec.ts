@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DIALOG_CONTROLLER } from '@app/view/components/dialogs/dialog-controller';
 import { Platform } from '@ionic/angular/platform';
+import { showSuccessDialog } from '../dialogs/success-dialog';
 import { pressBackButton } from '../dialogs/testing/back-button';
 import { english, startWithTranslations } from '../dialogs/testing/dialog-test-providers';
 import { LoadingOverlay } from './loading-overlay';
@@ -61,6 +62,31 @@ describe('LoadingOverlay', () => {
     await vi.waitFor(() => expect(onScreen()).toEqual(['ion-loading']));
     overlay.hide();
     await vi.waitFor(() => expect(inDocument()).toBe(0));
+  });
+
+  it('a dialog opened as the overlay hides waits until the overlay has left the screen', async () => {
+    overlay.show();
+    await vi.waitFor(() => expect(onScreen()).toEqual(['ion-loading']));
+    // The overlay's leave takes as long as the test lets it.
+    const loading = document.querySelector('ion-loading')!;
+    const dismiss = loading.dismiss.bind(loading);
+    let leave = () => undefined as void;
+    const left = new Promise<void>((resolve) => (leave = resolve));
+    loading.dismiss = async (...args) => {
+      await left;
+      return dismiss(...args);
+    };
+
+    overlay.hide();
+    const closed = showSuccessDialog('Card saved');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+
+    leave();
+    await vi.waitFor(() => expect(onScreen()).toEqual(['ion-modal']));
+    expect(inDocument()).toBe(0);
+    document.querySelector('ion-modal')!.dismiss();
+    await closed;
   });
 
   it('nested shows stack overlays and each hide removes one; extra hides do nothing', async () => {

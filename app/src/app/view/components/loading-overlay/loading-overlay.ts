@@ -24,6 +24,8 @@ export class LoadingOverlay implements OnDestroy {
   /** The overlays opened and not closed yet, the newest last. */
   private readonly open: OverlayHandle[] = [];
   private backButtonRefusal: Subscription | null = null;
+  /** Settles once every overlay that `hide` closed has left the screen. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   /** Opens an overlay; returns at once. */
   readonly show = (): void => {
@@ -47,14 +49,28 @@ export class LoadingOverlay implements OnDestroy {
 
   /** Closes the newest overlay that `show` opened; returns at once, and does nothing when none is open. */
   readonly hide = (): void => {
-    this.open.pop()?.close();
+    const overlay = this.open.pop();
+    if (overlay !== undefined) this.closing(overlay);
     if (this.open.length === 0) this.allowBackButton();
   };
 
   /** Closes every overlay that `show` opened (the session ended under them); returns at once. */
   hideAll(): void {
-    for (const overlay of this.open.splice(0)) overlay.close();
+    for (const overlay of this.open.splice(0)) this.closing(overlay);
     this.allowBackButton();
+  }
+
+  /**
+   * Completes once the overlays closed so far have left the screen. A dialog that opens while one is
+   * still fading out would be taken by Ionic for a second overlay on screen, and closing the dialog
+   * would then leave the app hidden from assistive technology; dialogs wait for this first.
+   */
+  whenClosed(): Promise<void> {
+    return this.leaving.then(() => undefined);
+  }
+
+  private closing(overlay: OverlayHandle): void {
+    this.leaving = Promise.all([this.leaving, overlay.close().catch(() => undefined)]);
   }
 
   /** The app (or a test's injector) ends: its refusal must not outlive it on the shared back button. */
@@ -77,13 +93,13 @@ class OverlayHandle {
     void this.present();
   }
 
-  close(): void {
+  /** Completes once the overlay has left the screen. */
+  async close(): Promise<void> {
     this.closed = true;
-    void this.created.then((overlay) => {
-      // An overlay closed before it was presented was never seen: it is simply taken away.
-      if (this.presented) void overlay.dismiss();
-      else overlay.remove();
-    });
+    const overlay = await this.created;
+    // An overlay closed before it was presented was never seen: it is simply taken away.
+    if (this.presented) await overlay.dismiss();
+    else overlay.remove();
   }
 
   private async present(): Promise<void> {
