@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { AR, chooseLanguage, EN, signIn, snap } from './journeys';
+import { settled } from './settled';
 
 export type Lang = 'en' | 'ar';
 
@@ -110,6 +111,9 @@ export class KaizenJourney {
 
   /** The axe check and a screenshot of the screen on top, named with the journey's language. */
   async look(testInfo: TestInfo, name: string): Promise<void> {
+    // The user is done typing: the keyboard goes, and with it the room the page kept free for it.
+    await this.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await settled(this.page);
     await expectAccessible(this.page, `${name} (${this.lang})`);
     await snap(this.page, testInfo, `${name}-${this.lang}`);
   }
@@ -128,7 +132,12 @@ export class KaizenJourney {
    * its search. The search narrows only the entries loaded so far, so the user first scrolls the
    * list down until the person's page has come, then types the code.
    */
-  async pickBySearch(scope: Locator, label: string, code: string): Promise<void> {
+  async pickBySearch(
+    scope: Locator,
+    label: string,
+    code: string,
+    testInfo?: TestInfo,
+  ): Promise<void> {
     await this.openPicker(scope, label);
     const entries = this.picker.getByRole('radio');
     const person = entries.filter({ hasText: code });
@@ -139,6 +148,9 @@ export class KaizenJourney {
     }).toPass();
     await this.picker.getByRole('textbox', { name: this.t('search') }).fill(code);
     await expect(entries).toHaveCount(1);
+    await settled(this.page);
+    await expectAccessible(this.page, `people picker (${this.lang})`);
+    if (testInfo !== undefined) await snap(this.page, testInfo, `people-picker-${this.lang}`);
     await this.choose(person, scope, label);
   }
 

@@ -1,89 +1,88 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { KaizenJourney } from '../support/kaizen-journeys';
+import { apiList, apiSignIn } from '../support/service-api';
 
-const TEXTS = {
-  en: {
-    language: 'English',
-    labels: EN,
-    tile: 'Kaizen Card',
-    details: 'Kaizen Card Details',
-    filter: 'Filter',
-    keyword: 'Keyword',
-    apply: 'Apply Filter',
-    clear: 'Clear Filters',
-  },
-  ar: {
-    language: 'العربية',
-    labels: AR,
-    tile: 'بطاقة الكايزن',
-    details: 'تفاصيل بطاقة الكايزن',
-    filter: 'تصفية',
-    keyword: 'كلمة البحث',
-    apply: 'تطبيق التصفية',
-    clear: 'مسح عوامل التصفية',
-  },
-} as const;
-
-const list = (page: Page): Locator => page.locator('app-kaizen-cards-screen');
-const rows = (page: Page): Locator => list(page).locator('app-card-list-item').getByRole('button');
+/** The second issuer of the demo data, whose cards the issuer filter narrows the list to. */
+const ISSUER = { code: '1004', name: 'Daniel Okafor' };
 
 for (const lang of ['en', 'ar'] as const) {
-  const t = TEXTS[lang];
-
-  test(`the kaizen list opens a card's details and the keyword filter narrows it (${lang})`, async ({
+  test(`the kaizen list opens a card's details, and its filter narrows it by issuer and keyword (${lang})`, async ({
     page,
+    request,
   }, testInfo) => {
-    await test.step('sign in as 1001 and open the list', async () => {
-      await page.goto('/');
-      await chooseLanguage(page, t.language, 'Done');
-      await signIn(page, t.labels, '1001');
-      await page.getByRole('button', { name: t.tile }).first().click();
-      await expect(page).toHaveURL(/\/kaizen-cards-screen/);
-      await expect(rows(page).first()).toBeVisible();
-      await expect(page.locator('app-home-screen')).toHaveClass(/ion-page-hidden/);
-      await expectAccessible(page, `kaizen list (${lang})`);
-      await snap(page, testInfo, `kaizen-list-${lang}`);
-    });
+    test.slow();
+    const k = new KaizenJourney(page, lang);
+    /** The cards of the first page of the list that the service gives 1001 for the filter `query`. */
+    const listed = async (query = '') =>
+      apiList<{ theme: string }>(
+        request,
+        await apiSignIn(request, '1001', lang),
+        `/api/kaizen-card?${query}page=1&per_page=15`,
+      );
+    const openFilter = async () => {
+      await k.list.getByRole('button', { name: k.t('filter') }).click();
+      await expect(k.filter.getByRole('button', { name: k.t('apply_filter') })).toBeVisible();
+    };
+    const apply = async () => {
+      await k.filter.getByRole('button', { name: k.t('apply_filter') }).click();
+      await expect(k.filter).toHaveCount(0);
+    };
 
-    const theme = (await rows(page).first().locator('.title').textContent())?.trim() ?? '';
+    await test.step('sign in as 1001 and open the list', async () => {
+      await k.openList('1001');
+      await expect(page).toHaveURL(/\/kaizen-cards-screen/);
+      await k.settledAndAccessible(page.locator('app-home-screen'), 'kaizen list');
+      await k.look(testInfo, 'kaizen-list');
+    });
+    const unfiltered = await k.rows.allInnerTexts();
+    const theme = (await listed())[0]!.theme;
 
     await test.step('a row opens the card details', async () => {
-      await rows(page).first().click();
-      const details = page.locator('app-kaizen-details-screen');
-      await expect(details.getByText(t.details)).toBeVisible();
-      await expect(details.getByText(theme, { exact: true })).toBeVisible();
-      await expect(list(page)).toHaveClass(/ion-page-hidden/);
-      await expectAccessible(page, `kaizen details (${lang})`);
-      await snap(page, testInfo, `kaizen-details-${lang}`);
-      await details.locator('ion-back-button').click();
-      await expect(page.locator('app-kaizen-details-screen')).toHaveCount(0);
+      await k.rows.first().click();
+      await expect(k.details.getByText(k.t('kaizen_card_details'))).toBeVisible();
+      await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
+      await k.settledAndAccessible(k.list, 'kaizen details');
+      await k.look(testInfo, 'kaizen-details');
+      await k.details.getByRole('button', { name: k.t('back') }).click();
+      await expect(k.details).toHaveCount(0);
     });
 
-    await test.step('the keyword filter narrows the list to the matching cards', async () => {
-      await list(page).getByRole('button', { name: t.filter }).click();
-      const filter = page.locator('app-filter-kaizens-screen');
-      await expect(filter.getByRole('button', { name: t.apply })).toBeVisible();
-      await expect(list(page)).toHaveClass(/ion-page-hidden/);
-      await expectAccessible(page, `kaizen filter (${lang})`);
-      await snap(page, testInfo, `kaizen-filter-${lang}`);
-      await filter.getByRole('textbox', { name: t.keyword }).fill(theme);
-      await filter.getByRole('button', { name: t.apply }).click();
-      await expect(page.locator('app-filter-kaizens-screen')).toHaveCount(0);
-      await expect(rows(page).first()).toBeVisible();
-      for (const title of await rows(page).locator('.title').allTextContents()) {
-        expect(title.toLowerCase()).toContain(theme.toLowerCase());
+    await test.step('the issuer filter narrows the list to the cards of that issuer', async () => {
+      await openFilter();
+      await k.settledAndAccessible(k.list, 'kaizen filter');
+      await k.look(testInfo, 'kaizen-filter');
+      await k.pickBySearch(k.filter, k.t('issued_by'), ISSUER.code);
+      await expect(k.filter.getByRole('button', { name: new RegExp(ISSUER.name) })).toBeVisible();
+      await k.look(testInfo, 'kaizen-filter-issuer');
+      await apply();
+
+      const issuerId = (await apiSignIn(request, ISSUER.code)).personId;
+      const cards = await listed(`issuer_id=${issuerId}&`);
+      await expect(k.rows).toHaveCount(cards.length);
+      for (const [index, card] of cards.entries()) {
+        await expect(k.rows.nth(index)).toContainText(card.theme);
+      }
+      expect(await k.rows.allInnerTexts()).not.toEqual(unfiltered);
+    });
+
+    await test.step('a keyword narrows the issuer filter further', async () => {
+      const issuerId = (await apiSignIn(request, ISSUER.code)).personId;
+      const issuerTheme = (await listed(`issuer_id=${issuerId}&`))[0]!.theme;
+      await openFilter();
+      await k.filter.getByRole('textbox', { name: k.t('keyword') }).fill(issuerTheme);
+      await apply();
+      await expect(k.row(issuerTheme).first()).toBeVisible();
+      for (const row of await k.rows.allInnerTexts()) {
+        expect(row.toLowerCase()).toContain(issuerTheme.toLowerCase());
       }
     });
 
     await test.step('clear filters restores the full list', async () => {
-      await list(page).getByRole('button', { name: t.filter }).click();
-      await page
-        .locator('app-filter-kaizens-screen')
-        .getByRole('button', { name: t.clear })
-        .click();
-      await expect(rows(page)).toHaveCount(15);
+      await openFilter();
+      await k.filter.getByRole('button', { name: k.t('clear_filters') }).click();
+      await expect(k.filter).toHaveCount(0);
+      await expect(k.rows).toHaveCount(15);
+      expect(await k.rows.allInnerTexts()).toEqual(unfiltered);
     });
   });
 }

@@ -164,7 +164,7 @@ for (const lang of ['en', 'ar'] as const) {
       await chooseStatus(k, names.assigned);
       await k.settledAndAccessible(k.details, 'status change');
       await k.look(testInfo, 'kaizen-status-change');
-      await k.pickBySearch(k.statusScreen, k.t('select_validator'), VALIDATOR.code);
+      await k.pickBySearch(k.statusScreen, k.t('select_validator'), VALIDATOR.code, testInfo);
       await expect(
         k.statusScreen.getByRole('button', { name: new RegExp(VALIDATOR.name) }),
       ).toBeVisible();
@@ -181,7 +181,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(cardStatus(k, names.assigned)).toBeVisible();
       await chooseStatus(k, names.review);
       await saveStatus(k, names.review);
-      await expect(k.detailsValue('validator_status')).toBeVisible();
+      await expect(k.detailsValue('validator_status')).toContainText(k.t('approved'));
       await expect(k.detailsValue('financier_status')).toHaveCount(0);
       // The validator has decided; the financier is next.
       await expect(k.details.getByRole('button', { name: k.t('change_status') })).toHaveCount(0);
@@ -191,11 +191,13 @@ for (const lang of ['en', 'ar'] as const) {
     await test.step('1003 reviews the saving and approves it', async () => {
       const k = await personJourney(browser, lang);
       await openCard(k, '1003', theme);
+      // A financier reviews the card but may not edit it.
+      await expect(k.details.getByRole('button', { name: k.t('edit') })).toHaveCount(0);
       await expect(k.detailsValue('validator_status')).toBeVisible();
       await expect(k.detailsValue('total_cost_saving_prevention')).toContainText('125');
       await chooseStatus(k, names.approved);
       await saveStatus(k, names.approved);
-      await expect(k.detailsValue('financier_status')).toBeVisible();
+      await expect(k.detailsValue('financier_status')).toContainText(k.t('approved'));
       await expect(k.details.getByRole('button', { name: k.t('change_status') })).toHaveCount(0);
       await k.look(testInfo, 'kaizen-details-approved');
       await k.page.context().close();

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Apis } from '@app/integration/apis/apis';
 import { EmployeeResponseModel } from '@app/integration/models/responses/employee-response-model';
 import { UserDataModel } from '@app/models/user-data-model';
 import { Entity } from '@app/services/entity/entity';
 import { formateDateToString } from '@app/utilities/text-utilities';
-import { Assets } from '@app/view/assets/assets';
-import { SvgImage } from '@app/view/assets/svg-image';
 import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
 import { PickerEntry } from '@app/view/components/select-user-screen/picker-entry';
+import { AppFormBuilderDateTimePicker } from '@app/view/modules/app/components/fields/app-form-builder-date-time-picker';
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
 import { FilledContainer } from '@app/view/modules/app/modules/kaizens/components/filled-container';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
@@ -25,9 +23,8 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
   selector: 'app-kaizen-issuer-details-container',
   imports: [
     ReactiveFormsModule,
-    IonInput,
     TranslocoPipe,
-    SvgImage,
+    AppFormBuilderDateTimePicker,
     FormBuilderDropdownSearchField,
     FilledContainer,
     KaizenStepActions,
@@ -42,13 +39,17 @@ export class KaizenIssuerDetailsContainer {
   private readonly apis = inject(Apis);
   private readonly overlay = inject(LoadingOverlay);
 
-  protected readonly calendarIcon = Assets.icons.calandar;
   protected readonly card = this.viewmodel.initialValue?.data ?? null;
+  /** The edited card's dates as the date fields take them. */
+  protected readonly initialDates = {
+    issuedAt: formateDateToString(this.card?.issued_at?.normal),
+    validUntil: formateDateToString(this.card?.valid_until?.normal),
+  };
   protected readonly employeeRequest = new Entity<EmployeeResponseModel>();
   protected readonly form = this.keeper.track(
     new FormGroup({
-      issued_at: new FormControl(formateDateToString(this.card?.issued_at?.normal) ?? ''),
-      valid_until: new FormControl(formateDateToString(this.card?.valid_until?.normal) ?? ''),
+      issued_at: new FormControl<string | null>(null),
+      valid_until: new FormControl<string | null>(null),
       checker_id: new FormControl<number | null>(null),
       champion_id: new FormControl<number | null>(null),
       issuer_id: new FormControl<number | null>(null),

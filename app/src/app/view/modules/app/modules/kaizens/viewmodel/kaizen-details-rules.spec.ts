@@ -5,6 +5,7 @@ import {
   improvementAreasText,
   kaizenDetailsAction,
   KaizenDetailsAction,
+  verdictText,
   verdictType,
 } from './kaizen-details-rules';
 
@@ -64,6 +65,17 @@ describe('verdictType', () => {
     ['rejected', PreviewType.statusApproved],
     ['Approved', PreviewType.statusApproved],
   ])('%s', (verdict, type) => expect(verdictType(verdict)).toBe(type));
+});
+
+describe('verdictText', () => {
+  it.each([
+    ['Approved', 'APPROVED'],
+    ['Rejected', 'REJECTED'],
+    ['rejected', 'rejected'],
+    ['On hold', 'On hold'],
+  ])('%s reads %s', (verdict, text) =>
+    expect(verdictText(verdict, (key) => key.toUpperCase())).toBe(text),
+  );
 });
 
 describe('improvementAreasText', () => {

@@ -36,6 +36,18 @@ export function verdictType(verdict: string): PreviewType {
   return verdict === 'Rejected' ? PreviewType.statusRejected : PreviewType.statusApproved;
 }
 
+/** The service's verdict words, shown by their texts in the user's language. */
+const VERDICT_KEYS: Readonly<Record<string, string>> = {
+  Approved: 'approved',
+  Rejected: 'rejected',
+};
+
+/** How a verdict reads: the text of the service's verdict word, or any other text as it was sent. */
+export function verdictText(verdict: string, translate: (key: string) => string): string {
+  const key = VERDICT_KEYS[verdict];
+  return key === undefined ? verdict : translate(key);
+}
+
 /** The titles of the card's improvement areas in their order, joined by " / "; none when it has none. */
 export function improvementAreasText(
   card: KaizenDetailsResponseData,

@@ -10,13 +10,13 @@ import { DropdownResponseData } from '@app/integration/models/responses/dropdown
 import { UserDataModel } from '@app/models/user-data-model';
 import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
 import { UserType } from '@app/utilities/user-type';
-import { Assets } from '@app/view/assets/assets';
-import { SvgImage } from '@app/view/assets/svg-image';
+import { DateTimeExtension } from '@app/services/extension/date-time-extension';
 import { CustomElevatedButtom } from '@app/view/components/custom-elevated-buttom/custom-elevated-buttom';
 import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
 import { PickerEntry } from '@app/view/components/select-user-screen/picker-entry';
 import { AppRouter } from '@app/view/router/app-router';
 import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
+import { AppFormBuilderDateTimePicker } from '@app/view/modules/app/components/fields/app-form-builder-date-time-picker';
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
 import { FilledContainer } from '@app/view/modules/app/modules/kaizens/components/filled-container';
@@ -72,7 +72,7 @@ const CHAMPION: PersonPicker = {
     ReturnCustomAppBar,
     QuilloHelperIcon,
     FormBuilderDropdownSearchField,
-    SvgImage,
+    AppFormBuilderDateTimePicker,
     FilledContainer,
     CustomElevatedButtom,
   ],
@@ -90,7 +90,6 @@ export class FilterKaizensScreen {
   protected readonly validator = VALIDATOR;
   protected readonly champion = CHAMPION;
   protected readonly other = UserType.other;
-  protected readonly calendarIcon = Assets.icons.calandar;
   protected readonly form = new FormGroup({
     issuer_id: new FormControl<number | null>(null),
     creator_id: new FormControl<number | null>(null),
@@ -98,7 +97,11 @@ export class FilterKaizensScreen {
     champion_id: new FormControl<number | null>(null),
     a3_id: new FormControl<number | null>(null),
     action_plan_id: new FormControl<number | null>(null),
+    issued_on: new FormControl<string | null>(null),
+    valid_until: new FormControl<string | null>(null),
   });
+  /** A chosen day as the filter keeps it: "yyyy-MM-dd" with Western digits. */
+  protected readonly dayText = (day: Date) => DateTimeExtension.toDateJson(day);
 
   protected readonly keyword = signal(this.filter.keywords ?? '');
   protected readonly issuedOn = signal(this.filter.issuedOn ?? '');

@@ -32,6 +32,7 @@ import { KaizenViewModel } from '@app/view/modules/app/modules/kaizens/viewmodel
 import {
   improvementAreasText,
   kaizenDetailsAction,
+  verdictText,
   verdictType,
 } from '@app/view/modules/app/modules/kaizens/viewmodel/kaizen-details-rules';
 
@@ -84,6 +85,8 @@ export class KaizenDetailsScreen {
     return card === null ? null : improvementAreasText(card, (key) => this.translate(key));
   });
   protected readonly verdictType = verdictType;
+  protected readonly verdictText = (verdict: string) =>
+    verdictText(verdict, (key) => this.translate(key));
 
   constructor() {
     this.actionRequest.on(
