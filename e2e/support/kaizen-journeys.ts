@@ -235,3 +235,34 @@ export class KaizenJourney {
     ).toBeVisible();
   }
 }
+
+/*
+ * The same steps as free functions in English, for journeys that take them one by one. Each hands
+ * the work to a KaizenJourney of the page.
+ */
+
+export const kaizenList = (page: Page): Locator => new KaizenJourney(page).list;
+export const wizard = (page: Page): Locator => new KaizenJourney(page).wizard;
+export const details = (page: Page): Locator => new KaizenJourney(page).details;
+/** The page of the wizard's step on screen. */
+export const activeStep = (page: Page): Locator => new KaizenJourney(page).activeStep;
+/** The list row of the card with `theme`. */
+export const rowOf = (page: Page, theme: string): Locator => new KaizenJourney(page).row(theme);
+
+/** Signs in as `code` in English and opens the kaizen list. */
+export const openKaizenList = (page: Page, code: string): Promise<void> =>
+  new KaizenJourney(page).openList(code);
+
+export const pickFirst = (page: Page, scope: Locator, label: string): Promise<void> =>
+  new KaizenJourney(page).pickFirst(scope, label);
+
+export const uploadPicture = (page: Page, index: number, name: string): Promise<void> =>
+  new KaizenJourney(page).uploadPicture(index, name);
+
+/** Presses the step's forward button labelled `label`. */
+export async function next(page: Page, label = 'Next'): Promise<void> {
+  await activeStep(page).getByRole('button', { name: label }).click();
+}
+
+/** Confirms the success dialog; the wizard closes. */
+export const confirmSaved = (page: Page): Promise<void> => new KaizenJourney(page).confirmSaved();

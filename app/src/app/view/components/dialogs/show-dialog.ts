@@ -3,7 +3,7 @@ import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 import { AppInjector } from '@app/utilities/app-injector';
-import { LoadingOverlay } from '../loading-overlay/loading-overlay';
+import { whenOverlaysClosed } from '../loading-overlay/loading-overlay';
 import { AppDialog, DIALOG_DATA } from './app-dialog';
 import { DIALOG_CONTROLLER } from './dialog-controller';
 
@@ -36,7 +36,7 @@ async function openDialog<D>(
   backdropDismiss: boolean,
   entrance: (dialog: HTMLElement) => Animation,
 ): Promise<string | undefined> {
-  await AppInjector.get(LoadingOverlay).whenClosed();
+  await whenOverlaysClosed();
   const dialog = await AppInjector.get(DIALOG_CONTROLLER).create({
     component,
     // Handed over by injection, so dialogs do not depend on how Ionic sets component inputs.

@@ -7,6 +7,18 @@ import { Subscription } from 'rxjs';
 /** Above every back-button handler Ionic registers itself (overlays 100, menus 99, pages 0). */
 export const LOADING_OVERLAY_BACK_BUTTON_PRIORITY = 1000;
 
+/** Settles once every overlay that was closed has left the screen. */
+let leaving: Promise<unknown> = Promise.resolve();
+
+/**
+ * Completes once the overlays closed so far have left the screen. A dialog that opens while one is
+ * still fading out would be taken by Ionic for a second overlay on screen, and closing the dialog
+ * would then leave the app hidden from assistive technology; dialogs wait for this first.
+ */
+export function whenOverlaysClosed(): Promise<void> {
+  return leaving.then(() => undefined);
+}
+
 /**
  * The overlay that covers the screen while a request runs: a spinner and "please wait", no closing
  * by a tap outside or by the back button.
@@ -24,8 +36,6 @@ export class LoadingOverlay implements OnDestroy {
   /** The overlays opened and not closed yet, the newest last. */
   private readonly open: OverlayHandle[] = [];
   private backButtonRefusal: Subscription | null = null;
-  /** Settles once every overlay that `hide` closed has left the screen. */
-  private leaving: Promise<unknown> = Promise.resolve();
 
   /** Opens an overlay; returns at once. */
   readonly show = (): void => {
@@ -60,17 +70,8 @@ export class LoadingOverlay implements OnDestroy {
     this.allowBackButton();
   }
 
-  /**
-   * Completes once the overlays closed so far have left the screen. A dialog that opens while one is
-   * still fading out would be taken by Ionic for a second overlay on screen, and closing the dialog
-   * would then leave the app hidden from assistive technology; dialogs wait for this first.
-   */
-  whenClosed(): Promise<void> {
-    return this.leaving.then(() => undefined);
-  }
-
   private closing(overlay: OverlayHandle): void {
-    this.leaving = Promise.all([this.leaving, overlay.close().catch(() => undefined)]);
+    leaving = Promise.all([leaving, overlay.close().catch(() => undefined)]);
   }
 
   /** The app (or a test's injector) ends: its refusal must not outlive it on the shared back button. */
