@@ -111,7 +111,7 @@ export class KaizenJourney {
 
   /** The axe check and a screenshot of the screen on top, named with the journey's language. */
   async look(testInfo: TestInfo, name: string): Promise<void> {
-    // The user is done typing: the keyboard goes, and with it the room the page kept free for it.
+    // The user is done typing: no field keeps the focus (and its caret) in the picture.
     await this.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await settled(this.page);
     await expectAccessible(this.page, `${name} (${this.lang})`);
