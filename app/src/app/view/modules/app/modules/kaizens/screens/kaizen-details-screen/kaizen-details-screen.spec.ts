@@ -154,11 +154,11 @@ describe('KaizenDetailsScreen', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-  ])('with isEditable %s hides the edit control: %s', async (isEditable, hidden) => {
+    [true, 1],
+    [false, 0],
+  ])('with isEditable %s offers %s edit control', async (isEditable, count) => {
     await open(admin, { isEditable });
-    expect(root().querySelector<HTMLElement>('ion-button[appBarActions]')?.hidden).toBe(hidden);
+    expect(root().querySelectorAll('ion-button[appBarActions]')).toHaveLength(count);
   });
 
   it('deletes only once confirmed, then starts the list again and closes', async () => {
