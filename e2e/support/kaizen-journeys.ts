@@ -111,11 +111,27 @@ export class KaizenJourney {
 
   /** The axe check and a screenshot of the screen on top, named with the journey's language. */
   async look(testInfo: TestInfo, name: string): Promise<void> {
-    // The user is done typing: no field keeps the focus (and its caret) in the picture.
-    await this.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await settled(this.page);
     await expectAccessible(this.page, `${name} (${this.lang})`);
     await snap(this.page, testInfo, `${name}-${this.lang}`);
+  }
+
+  /**
+   * Taps the step's heading once the field typed into is back in place (while the keyboard opens,
+   * Ionic lifts the field out of its way and leaves a copy in its place): the field lets go of the
+   * focus and the keyboard closes, and with it the room the page kept free for it, as a user does
+   * before looking over what they typed.
+   */
+  async closeKeyboard(typed: Locator): Promise<void> {
+    await expect(typed).toHaveCount(1);
+    await typed.scrollIntoViewIfNeeded();
+    await this.wizard.getByRole('heading').first().click();
+    const content = this.wizard.locator('ion-content').first();
+    await expect
+      .poll(() =>
+        content.evaluate((el) => getComputedStyle(el).getPropertyValue('--keyboard-offset').trim()),
+      )
+      .toBe('0px');
   }
 
   /**

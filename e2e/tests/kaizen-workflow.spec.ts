@@ -72,9 +72,11 @@ async function createThroughWizard(k: KaizenJourney, testInfo: TestInfo, theme: 
     await step.getByRole('textbox', { name: t('description_of_the_problem') }).fill('Cranes wait.');
     await step.getByRole('textbox', { name: t('case_of_the_problem') }).fill('No plan.');
     await step.getByRole('textbox', { name: t('countermeasures') }).fill('A shared plan.');
-    await step.getByRole('textbox', { name: t('results_and_benefits') }).fill('Less waiting.');
+    const results = step.getByRole('textbox', { name: t('results_and_benefits') });
+    await results.fill('Less waiting.');
     await expect(step.getByText('before.png')).toBeVisible();
     await expect(step.getByText('after.png')).toBeVisible();
+    await k.closeKeyboard(results);
     await k.look(testInfo, 'wizard-step-4');
     await k.next();
   });
@@ -87,6 +89,10 @@ async function createThroughWizard(k: KaizenJourney, testInfo: TestInfo, theme: 
     await amount.pressSequentially('12a5');
     await expect(amount).toHaveValue('125');
     await expect(k.activeStep.getByRole('combobox', { name: t('currency') })).toBeVisible();
+    // While typed into, the field has a stand-in copy: the one field is back once there is one.
+    await k.closeKeyboard(
+      k.activeStep.getByRole('textbox', { name: t('total_cost_saving_prevention') }),
+    );
     await k.look(testInfo, 'wizard-step-5');
     await k.next();
   });
