@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
@@ -53,6 +53,8 @@ export class FormBuilderSelectTeamField extends FormFieldAccessor<readonly numbe
   readonly title = input.required<string>();
   readonly header = input.required<string>();
   readonly submitLabel = input.required<string>();
+  /** The user picked or removed members: the people now in the team. */
+  readonly changed = output<readonly UserDataModel[]>();
 
   /** The members shown, first those the field was created with. */
   protected readonly members = linkedSignal<readonly UserDataModel[]>(
@@ -107,6 +109,7 @@ export class FormBuilderSelectTeamField extends FormFieldAccessor<readonly numbe
     members.forEach((member) => this.remember(member));
     this.members.set(members);
     this.change(idsOf(members));
+    this.changed.emit(members);
   }
 
   private remember(person: UserDataModel): UserDataModel {

@@ -1,9 +1,12 @@
-import { Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, OnInit, output } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { A3ActionPlanValue } from '@app/integration/models/responses/a3-action-plan-value';
 import { confirmDeletion } from '@app/view/modules/app/components/fields/confirm-deletion';
 import { AddMoreActions } from '@app/view/modules/app/components/wizard/add-more-actions';
+import { recordsOfDraft } from '@app/view/modules/app/components/wizard/draft-records';
 import { StepMultiActions } from '@app/view/modules/app/components/wizard/step-multi-actions';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
+import { actionPlanItemDraft } from '../viewmodel/action-plan-draft';
 import { numberedLabel } from '../viewmodel/a3-report';
 import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 import { A3ActionPlanItem } from './a3-action-plan-item';
@@ -17,6 +20,7 @@ interface KeyedItem {
 /**
  * The action plan step: its items, each with action, dates and responsible person, items added and
  * removed. The items live here, not in a form: forward and draft save them all under "action_plans".
+ * The wizard's draft keeps them, each with its responsible person and linked card, under the prefix.
  */
 @Component({
   selector: 'app-a3-action-plan',
@@ -43,7 +47,7 @@ interface KeyedItem {
     }
   `,
 })
-export class A3ActionPlan {
+export class A3ActionPlan implements OnInit {
   /** "action_plans". */
   readonly prefix = input.required<string>();
   readonly label = input.required<string>();
@@ -53,6 +57,11 @@ export class A3ActionPlan {
   readonly saving = output<readonly A3ActionPlanValue[]>();
 
   private readonly viewmodel = inject(CreateA3Viewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
+  /** Whether the user changed the items in this visit. */
+  private edited = false;
+  /** Tells the draft keeper of a change; set once the step's prefix is known. */
+  private draftChanged: () => void = () => undefined;
 
   private lastKey = 0;
   /** The items in screen order, each with a key of its own, so removing one keeps the others' fields. */
@@ -64,19 +73,36 @@ export class A3ActionPlan {
     this.items().map((_, index) => numberedLabel(this.label(), index)),
   );
 
+  ngOnInit(): void {
+    this.draftChanged = this.keeper.trackPart(this.prefix(), {
+      value: () => this.values().map(actionPlanItemDraft),
+      restore: (kept) => {
+        const items = recordsOfDraft(kept, A3ActionPlanValue.fromMap);
+        if (items !== null && items.length > 0) this.items.set(items.map((v) => this.keyed(v)));
+      },
+      changed: () => this.edited,
+    });
+  }
+
   protected replace(index: number, item: A3ActionPlanValue): void {
-    this.items.update((items) =>
+    this.edit((items) =>
       items.map((other, i) => (i === index ? { key: other.key, value: item } : other)),
     );
   }
 
   protected add(): void {
-    this.items.update((items) => [...items, this.keyed(emptyActionPlanItem())]);
+    this.edit((items) => [...items, this.keyed(emptyActionPlanItem())]);
   }
 
   protected removal(index: number): () => void {
     return () =>
-      void confirmDeletion(() => this.items.update((items) => items.filter((_, i) => i !== index)));
+      void confirmDeletion(() => this.edit((items) => items.filter((_, i) => i !== index)));
+  }
+
+  private edit(change: (items: readonly KeyedItem[]) => readonly KeyedItem[]): void {
+    this.items.update(change);
+    this.edited = true;
+    this.draftChanged();
   }
 
   protected next(): void {

@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { isJsonObject } from '@app/integration/models/json-reader';
 import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
 import { UserType } from '@app/utilities/user-type';
 import { PickerEntry } from '@app/view/components/select-user-screen/picker-entry';
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
+import { recordOfDraft } from '@app/view/modules/app/components/wizard/draft-records';
+import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { FilledContainer } from '@app/view/modules/app/modules/kaizens/components/filled-container';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 
 /**
  * Step 6: the A3 project and the one of its action plans that the card carries out, then submit. A new
- * pick of the project empties the action plan.
+ * pick of the project empties the action plan. Both are kept in the wizard's draft as they were picked.
  */
 @Component({
   selector: 'app-attach-to-a3',
@@ -32,7 +35,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
         [header]="'select_a3_project' | transloco"
         [title]="'new_kaizen_card' | transloco"
         [hint]="chosenA3Project()?.value ?? null"
-        [initialValue]="card?.action_plan?.a3Project?.id ?? null"
+        [initialValue]="chosenA3Project()?.id ?? card?.action_plan?.a3Project?.id ?? null"
         [userType]="other"
         (changed)="chooseProject($event)"
       />
@@ -68,6 +71,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
 })
 export class AttachToA3 {
   private readonly viewmodel = inject(CreateKaizinCardViewmodel);
+  private readonly keeper = inject(WizardDraftKeeper);
 
   protected readonly other = UserType.other;
   protected readonly card = this.viewmodel.initialValue?.data ?? null;
@@ -76,15 +80,33 @@ export class AttachToA3 {
   protected readonly chosenA3Project = signal(projectOf(this.card?.action_plan ?? null));
   protected readonly chosenActionPlan = signal(planOf(this.card?.action_plan ?? null));
   private readonly actionPlanId = computed(() => this.chosenActionPlan()?.id ?? null);
+  /** Tells the draft keeper of a new pick. */
+  private readonly pickChanged = this.keeper.trackPart('a3_link', {
+    value: () => ({
+      project: this.chosenA3Project()?.toJson() ?? null,
+      plan: this.chosenActionPlan()?.toJson() ?? null,
+    }),
+    restore: (kept) => {
+      if (!isJsonObject(kept)) return;
+      this.chosenA3Project.set(recordOfDraft(kept['project'], DropdownResponseData.fromJson));
+      this.chosenActionPlan.set(recordOfDraft(kept['plan'], DropdownResponseData.fromJson));
+    },
+    changed: () =>
+      this.chosenA3Project()?.id !== projectOf(this.card?.action_plan ?? null)?.id ||
+      this.chosenActionPlan()?.id !== planOf(this.card?.action_plan ?? null)?.id,
+  });
 
   protected chooseProject(entry: PickerEntry): void {
     if (!(entry instanceof DropdownResponseData)) return;
     this.chosenActionPlan.set(null);
     this.chosenA3Project.set(entry);
+    this.pickChanged();
   }
 
   protected chooseActionPlan(entry: PickerEntry): void {
-    if (entry instanceof DropdownResponseData) this.chosenActionPlan.set(entry);
+    if (!(entry instanceof DropdownResponseData)) return;
+    this.chosenActionPlan.set(entry);
+    this.pickChanged();
   }
 
   protected submit(): void {

@@ -68,6 +68,15 @@ export class CostSavingContainer {
     }),
   );
 
+  /** Tells the draft keeper of a new currency; the currency chosen is kept as its id. */
+  private readonly currencyChanged = this.keeper.trackPart('currency', {
+    value: () => this.picked(),
+    restore: (kept) => {
+      if (typeof kept === 'number') this.picked.set(kept);
+    },
+    changed: () => this.picked() !== null,
+  });
+
   constructor() {
     addIcons({ refresh });
     this.loadCurrencies();
@@ -89,6 +98,7 @@ export class CostSavingContainer {
 
   protected pickCurrency(id: number): void {
     this.picked.set(id);
+    this.currencyChanged();
   }
 
   protected next(): void {
