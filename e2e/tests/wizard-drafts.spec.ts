@@ -173,7 +173,9 @@ test('an A3 project left on its second step is continued after a reload, then di
   const title = `Reefer plug checks ${Date.now()}`;
   const wizard = page.locator('app-create-a3-screen');
 
-  await test.step('type the issuer step and the background with its attachment', async () => {
+  let team: string[] = [];
+
+  await test.step('type the issuer step, pick its team, and the background with its attachment', async () => {
     await page.goto('/');
     await chooseLanguage(page, 'English', 'Done');
     await signIn(page, EN, '1002');
@@ -181,6 +183,13 @@ test('an A3 project left on its second step is continued after a reload, then di
     await page.getByRole('button', { name: 'Create New Project' }).click();
     await wizard.getByRole('textbox', { name: 'Title' }).fill(title);
     await wizard.getByRole('textbox', { name: 'Process' }).fill('Reefer yard');
+    await wizard.getByRole('button', { name: 'Add Members' }).click();
+    const picker = page.locator('app-select-user-screen').last();
+    await picker.getByRole('checkbox').nth(0).click();
+    await picker.getByRole('checkbox').nth(1).click();
+    await picker.getByRole('button', { name: 'Select' }).click();
+    await expect(wizard.locator('app-member-card')).toHaveCount(2);
+    team = await wizard.locator('app-member-card').allTextContents();
     await wizard.getByRole('button', { name: 'Next' }).click();
     await wizard.getByRole('textbox', { name: 'Background' }).fill('Plugs are checked twice.');
     const chooser = page.waitForEvent('filechooser');
@@ -196,7 +205,7 @@ test('an A3 project left on its second step is continued after a reload, then di
     await expectKept(page, 'a3', title, 'Plugs are checked twice.', 'plug-rounds.pdf');
   });
 
-  await test.step('continue after the reload gives back both steps', async () => {
+  await test.step('continue after the reload gives back both steps, with the team picked', async () => {
     await reopenApp(page, 'A3 Project', 'Create New Project');
     await page.getByRole('button', { name: 'Create New Project' }).click();
     await expect(page.getByText('Continue your unsaved work?')).toBeVisible();
@@ -210,6 +219,8 @@ test('an A3 project left on its second step is continued after a reload, then di
     await wizard.getByRole('button', { name: 'Back' }).click();
     await expect(wizard.getByRole('textbox', { name: 'Title' })).toHaveValue(title);
     await expect(wizard.getByRole('textbox', { name: 'Process' })).toHaveValue('Reefer yard');
+    await expect(wizard.locator('app-member-card')).toHaveText(team);
+    await snap(page, testInfo, 'draft-continued-a3-step-1-en');
   });
 
   await test.step('back on the first step asks, and discard removes the kept work', async () => {
