@@ -114,9 +114,10 @@ describe('the kaizen wizard continued from a draft', () => {
 
   async function pick(field: number, entry: DropdownResponseData): Promise<void> {
     push.mockResolvedValueOnce(entry);
-    link()
-      .querySelectorAll<HTMLElement>('app-form-builder-dropdown-search-field button')
-      [field].click();
+    const buttons = link().querySelectorAll<HTMLElement>(
+      'app-form-builder-dropdown-search-field button',
+    );
+    buttons[field].click();
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
     await fixture.whenStable();
   }
