@@ -59,6 +59,9 @@ const TEXTS = {
   no_responsible: ['there are no responsible!', 'لا يوجد مسؤول!'],
   list_empty: ['No items found', 'لم يتم العثور على عناصر'],
   clear_filters: ['Clear Filters', 'مسح عوامل التصفية'],
+  calendar_day_selected: ['selected', 'محدد'],
+  show_year_picker: ['Show year picker', 'إظهار قائمة السنوات'],
+  hide_year_picker: ['Hide year picker', 'إخفاء قائمة السنوات'],
 } as const;
 
 type Key = keyof typeof TEXTS;
@@ -195,6 +198,41 @@ async function pickDay(
 /** The calendar of a date field (the dialog's own content: the dialog's frame only slots it in). */
 const calendarOf = (page: Page): Locator => page.locator('app-date-calendar-dialog');
 
+/**
+ * Opens the calendar of the date field labelled `label` and looks at it, and at its year picker, in
+ * the screen's language: day 1 is chosen by a tap and the day a week later by the keyboard, each then
+ * named as the selected day; Cancel leaves the field as it was.
+ */
+async function lookAtCalendar(
+  page: Page,
+  testInfo: TestInfo,
+  scope: Locator,
+  language: Language,
+  label: Key,
+): Promise<void> {
+  const field = dateField(scope, language, label);
+  const name = await field.getAttribute('aria-label');
+  await field.click();
+  const calendar = calendarOf(page);
+  const selectedDay = calendar.getByRole('button', {
+    name: new RegExp(`, ${say(language, 'calendar_day_selected')}$`),
+  });
+  await calendar.getByRole('button').getByText('1', { exact: true }).click();
+  await expect(selectedDay).toHaveText('1');
+  await look(page, testInfo, `a3-calendar-${language}`);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(selectedDay).toHaveText('8');
+  await calendar.getByRole('button', { name: say(language, 'show_year_picker') }).click();
+  const hideYears = calendar.getByRole('button', { name: say(language, 'hide_year_picker') });
+  await expect(hideYears).toBeVisible();
+  await look(page, testInfo, `a3-calendar-years-${language}`);
+  await hideYears.click();
+  await calendar.getByRole('button', { name: say(language, 'cancel') }).click();
+  await expect(calendar).toHaveCount(0);
+  await expect(field).toHaveAccessibleName(name ?? '');
+}
+
 /** Opens the filter from the list on top. */
 async function openFilter(page: Page, language: Language): Promise<Locator> {
   await top(page, 'app-a3-projects-screen')
@@ -216,6 +254,7 @@ const rows = (page: Page): Locator =>
 async function filterToProject(page: Page, testInfo: TestInfo, language: Language) {
   const filter = await openFilter(page, language);
   await filter.getByRole('textbox', { name: say(language, 'keyword') }).fill(TITLE);
+  await lookAtCalendar(page, testInfo, filter, language, 'start_date');
   await pickDay(page, filter, language, 'start_date', 1);
   await pickDay(page, filter, language, 'end_date', 1);
   await look(page, testInfo, `a3-filter-${language}`);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { AppDialog } from '@app/view/components/dialogs/app-dialog';
+import { DatetimeAria } from './datetime-aria';
 
 /** What the calendar opens on: the day ("yyyy-MM-dd") and the locale of its names and digits. */
 export interface DateCalendarData {
@@ -15,9 +16,10 @@ export interface DateCalendarData {
  */
 @Component({
   selector: 'app-date-calendar-dialog',
-  imports: [IonDatetime, TranslocoPipe],
+  imports: [IonDatetime, DatetimeAria, TranslocoPipe],
   template: `
     <ion-datetime
+      appDatetimeAria
       presentation="date"
       min="1900-01-01"
       max="2100-01-01"
