@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Sets the browser's default text size to `percent` of its usual 16 px, as a user does in the
@@ -27,14 +27,67 @@ export async function expectDrawerOpen(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Fails when the page can be scrolled sideways: something is wider than the screen. */
-export async function expectNoSidewaysScroll(page: Page): Promise<void> {
+/**
+ * Fails when the page can be scrolled sideways: something is wider than the screen and no box
+ * within the screen clips it (a pager's pages beside the one on screen are clipped, not scrolled).
+ */
+export async function expectNoSidewaysScroll(page: Page, screen = 'the screen'): Promise<void> {
   const overflow = await page.evaluate(() => {
+    const beyond = (box: DOMRect) => box.right > innerWidth + 1 || box.left < -1;
+    const clippedWithin = (e: HTMLElement) => {
+      for (let box = e.parentElement; box !== null; box = box.parentElement) {
+        const clips = ['clip', 'hidden'].includes(getComputedStyle(box).overflowX);
+        if (clips && !beyond(box.getBoundingClientRect())) return true;
+      }
+      return false;
+    };
     const wider = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((e) => {
       const box = e.getBoundingClientRect();
-      return box.width > 0 && (box.right > innerWidth + 1 || box.left < -1) && e.checkVisibility();
+      return box.width > 0 && beyond(box) && e.checkVisibility() && !clippedWithin(e);
     });
     return wider.slice(0, 3).map((e) => `${e.tagName.toLowerCase()}.${e.className}`);
   });
-  expect(overflow, 'elements beyond the screen edges').toEqual([]);
+  expect.soft(overflow, `elements beyond the edges of ${screen}`).toEqual([]);
+}
+
+/**
+ * Fails when a text on screen is cut off: an element that holds text itself and hides what does
+ * not fit (an ellipsis, a clamp to some lines, a fixed height) while its text is larger than it.
+ * Parts out of use (a wizard's other steps) do not count.
+ */
+export async function expectNoClippedText(page: Page, screen = 'the screen'): Promise<void> {
+  const clipped = await page.evaluate(() => {
+    const holdsText = (e: Element) =>
+      Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    const hides = (style: CSSStyleDeclaration) =>
+      style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    return Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter(
+        (e) =>
+          holdsText(e) &&
+          e.checkVisibility() &&
+          e.closest('[inert]') === null &&
+          hides(getComputedStyle(e)) &&
+          (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1),
+      )
+      .slice(0, 3)
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className}: ${e.textContent?.trim()}`);
+  });
+  expect.soft(clipped, `texts cut off on ${screen}`).toEqual([]);
+}
+
+/**
+ * Fails unless `control` can be brought on screen by scrolling and then lies wholly within the
+ * screen, so that the user can read and tap it.
+ */
+export async function expectReachable(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeInViewport();
+  const box = await control.boundingBox();
+  const screen = page.viewportSize()!;
+  expect(box, 'the control has a box').not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(-1);
+  expect(box!.y).toBeGreaterThanOrEqual(-1);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(screen.width + 1);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(screen.height + 1);
 }

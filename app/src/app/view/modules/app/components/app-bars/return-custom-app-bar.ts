@@ -27,7 +27,9 @@ import { AppBarLeading } from './app-bar-leading';
             <ion-back-button text="" icon="arrow-back" [attr.aria-label]="'back' | transloco" />
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="title">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end"><ng-content select="[appBarActions]" /></ion-buttons>
       </ion-toolbar>
     </ion-header>

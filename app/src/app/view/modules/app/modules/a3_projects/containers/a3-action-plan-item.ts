@@ -87,6 +87,11 @@ import { FormBuilderSelectKizenField } from '@app/view/modules/app/modules/kaize
       display: grid;
       grid-template-columns: 1fr 1fr;
       gap: u(12);
+
+      // Side by side at a large text size, each date field would show only its first letters.
+      @include large-text {
+        grid-template-columns: 1fr;
+      }
     }
   `,
 })
