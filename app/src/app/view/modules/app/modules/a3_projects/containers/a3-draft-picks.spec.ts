@@ -1,29 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MockInstance, vi } from 'vitest';
+import { vi } from 'vitest';
 import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
-import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
-import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
-import { PREFERENCES } from '@app/platform/preferences/preferences';
-import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
-import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
-import {
-  clickText,
-  dialogsInDocument,
-  presentedDialog,
-} from '@app/view/components/dialogs/testing/dialog-harness';
-import {
-  english,
-  startWithTranslations,
-} from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { english } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { PickerResult } from '@app/view/components/select-user-screen/picker-entry';
-import {
-  person,
-  provideTestService,
-} from '@app/view/components/select-user-screen/testing/pick-list-service';
-import { closeAllDialogs } from '@app/view/modules/app/components/testing/dialog-steps';
+import { person } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { draftStepsUnderTest } from '@app/view/modules/app/components/testing/draft-steps';
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
-import { AppRouter } from '@app/view/router/app-router';
 import { provideA3DraftKeeper } from '../viewmodel/a3-draft-keeper';
 import { CreateA3Viewmodel } from '../viewmodel/create-a3-viewmodel';
 import { A3ActionPlan } from './a3-action-plan';
@@ -58,61 +40,25 @@ const SARA = person(6, 'Sara Nour', 'E106');
 const CARD = new DropdownResponseData(30, 'Label the racks');
 
 describe('the A3 wizard continued from a draft', () => {
-  let stores: MemoryStores;
-  let fixture: ComponentFixture<Steps>;
-  let push: MockInstance<AppRouter['push']>;
-  const root = () => fixture.nativeElement as HTMLElement;
+  const steps = draftStepsUnderTest(Steps);
+  const root = () => steps.fixture().nativeElement as HTMLElement;
   const issuer = () => root().querySelector('app-a3-issuer-details-container')!;
   const plan = () => root().querySelector('app-a3-action-plan')!;
-  const wizard = () => fixture.debugElement.injector.get(CreateA3Viewmodel);
-
-  beforeEach(() => (stores = new MemoryStores()));
-  afterEach(() => closeAllDialogs());
-
-  async function open(): Promise<void> {
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestService(),
-        { provide: IMAGE_PICKER, useValue: {} },
-        { provide: FILE_PICKER, useValue: {} },
-        { provide: UserViewmodel, useValue: { data: { id: 3 } } },
-        { provide: PREFERENCES, useValue: stores.preferences },
-      ],
-    });
-    startWithTranslations();
-    push = vi.spyOn(TestBed.inject(AppRouter), 'push');
-    fixture = TestBed.createComponent(Steps);
-    await fixture.whenStable();
-  }
-
-  /** Leaves the wizard without saving: the draft is kept as it closes. */
-  async function leave(): Promise<void> {
-    const keeper = fixture.componentInstance.keeper;
-    fixture.destroy();
-    await keeper.written;
-  }
-
-  async function continueDraft(): Promise<void> {
-    await open();
-    clickText(await presentedDialog(), 'ion-button', english('continue'));
-    await vi.waitFor(() => expect(dialogsInDocument()).toBe(0));
-    await fixture.whenStable();
-  }
+  const wizard = () => steps.fixture().debugElement.injector.get(CreateA3Viewmodel);
 
   async function press(within: Element, text: string, result?: PickerResult): Promise<void> {
-    if (result !== undefined) push.mockResolvedValueOnce(result);
+    if (result !== undefined) steps.push().mockResolvedValueOnce(result);
     Array.from(within.querySelectorAll<HTMLElement>('button, ion-button'))
       .find((button) => button.textContent?.trim() === text)!
       .click();
-    if (result !== undefined) await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    await fixture.whenStable();
+    if (result !== undefined) await vi.waitFor(() => expect(steps.push()).toHaveBeenCalled());
+    await steps.fixture().whenStable();
   }
 
   async function type(field: Element, value: string, event = 'ionInput'): Promise<void> {
     (field as HTMLInputElement).value = value;
     field.dispatchEvent(new CustomEvent(event, { detail: { value } }));
-    await fixture.whenStable();
+    await steps.fixture().whenStable();
   }
 
   const textsOf = (within: Element, selector: string) =>
@@ -155,7 +101,7 @@ describe('the A3 wizard continued from a draft', () => {
   ])(
     'gives back $step: shown again and sent as shown',
     async ({ pick, shown, expected, save, saved }) => {
-      await open();
+      await steps.open();
       await type(
         Array.from(issuer().querySelectorAll('ion-input')).find(
           (input) => input.label === english('title'),
@@ -163,9 +109,9 @@ describe('the A3 wizard continued from a draft', () => {
         'Quay plan',
       );
       await pick();
-      await leave();
+      await steps.leave();
 
-      await continueDraft();
+      await steps.continueDraft();
       vi.spyOn(wizard(), 'saveAsDrafted').mockReturnValue(undefined);
       expect(shown()).toEqual(expected);
       await save();

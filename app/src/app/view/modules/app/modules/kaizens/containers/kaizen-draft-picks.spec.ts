@@ -1,28 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MockInstance, vi } from 'vitest';
+import { vi } from 'vitest';
 import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
-import { FILE_PICKER } from '@app/platform/file-picker/file-picker';
-import { IMAGE_PICKER } from '@app/platform/image-picker/image-picker';
-import { PREFERENCES } from '@app/platform/preferences/preferences';
-import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
-import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
-import {
-  clickText,
-  dialogsInDocument,
-  presentedDialog,
-} from '@app/view/components/dialogs/testing/dialog-harness';
-import {
-  english,
-  startWithTranslations,
-} from '@app/view/components/dialogs/testing/dialog-test-providers';
-import {
-  answerPage,
-  provideTestService,
-} from '@app/view/components/select-user-screen/testing/pick-list-service';
-import { closeAllDialogs } from '@app/view/modules/app/components/testing/dialog-steps';
+import { english } from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { answerPage } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { draftStepsUnderTest } from '@app/view/modules/app/components/testing/draft-steps';
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
-import { AppRouter } from '@app/view/router/app-router';
 import { CreateKaizinCardViewmodel } from '../viewmodel/create-kaizin-card-viewmodel';
 import { provideKaizenDraftKeeper } from '../viewmodel/kaizen-draft-keeper';
 import { AttachToA3 } from './attach-to-a3';
@@ -60,66 +42,35 @@ const CURRENCIES = [
 ];
 
 describe('the kaizen wizard continued from a draft', () => {
-  let stores: MemoryStores;
-  let fixture: ComponentFixture<Steps>;
-  let push: MockInstance<AppRouter['push']>;
-  const root = () => fixture.nativeElement as HTMLElement;
+  const steps = draftStepsUnderTest(Steps);
+  const root = () => steps.fixture().nativeElement as HTMLElement;
   const saving = () => root().querySelector('app-cost-saving-container')!;
   const link = () => root().querySelector('app-attach-to-a3')!;
-  const wizard = () => fixture.debugElement.injector.get(CreateKaizinCardViewmodel);
-
-  beforeEach(() => (stores = new MemoryStores()));
-  afterEach(() => closeAllDialogs());
-
-  async function open(): Promise<void> {
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestService(),
-        { provide: IMAGE_PICKER, useValue: {} },
-        { provide: FILE_PICKER, useValue: {} },
-        { provide: UserViewmodel, useValue: { data: { id: 3 } } },
-        { provide: PREFERENCES, useValue: stores.preferences },
-      ],
-    });
-    startWithTranslations();
-    push = vi.spyOn(TestBed.inject(AppRouter), 'push');
-    fixture = TestBed.createComponent(Steps);
-    await fixture.whenStable();
-  }
+  const wizard = () => steps.fixture().debugElement.injector.get(CreateKaizinCardViewmodel);
 
   /** The steps are on screen and the currencies answered. */
   async function stepsShown(): Promise<void> {
     await vi.waitFor(() => expect(saving()).not.toBeNull());
     answerPage('currencies', 1, CURRENCIES);
     await vi.waitFor(() => {
-      fixture.detectChanges();
+      steps.fixture().detectChanges();
       expect(saving().querySelector('select')).not.toBeNull();
     });
   }
 
-  /** Leaves the wizard without saving: the draft is kept as it closes. */
-  async function leave(): Promise<void> {
-    const keeper = fixture.componentInstance.keeper;
-    fixture.destroy();
-    await keeper.written;
-  }
-
   async function continueDraft(): Promise<void> {
-    await open();
-    clickText(await presentedDialog(), 'ion-button', english('continue'));
-    await vi.waitFor(() => expect(dialogsInDocument()).toBe(0));
+    await steps.continueDraft();
     await stepsShown();
   }
 
   async function pick(field: number, entry: DropdownResponseData): Promise<void> {
-    push.mockResolvedValueOnce(entry);
+    steps.push().mockResolvedValueOnce(entry);
     const buttons = link().querySelectorAll<HTMLElement>(
       'app-form-builder-dropdown-search-field button',
     );
     buttons[field].click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(steps.push()).toHaveBeenCalled());
+    await steps.fixture().whenStable();
   }
 
   async function saveAsDraft(within: Element): Promise<void> {
@@ -127,7 +78,7 @@ describe('the kaizen wizard continued from a draft', () => {
     Array.from(within.querySelectorAll<HTMLElement>('ion-button'))
       .find((button) => button.textContent?.trim() === english('save_as_draft'))!
       .click();
-    await fixture.whenStable();
+    await steps.fixture().whenStable();
   }
 
   it.each([
@@ -140,7 +91,7 @@ describe('the kaizen wizard continued from a draft', () => {
         const select = saving().querySelector('select')!;
         select.value = '2';
         select.dispatchEvent(new Event('change'));
-        await fixture.whenStable();
+        await steps.fixture().whenStable();
       },
       shown: () => [saving().querySelector('select')!.selectedOptions[0].textContent?.trim()],
       expected: ['EUR'],
@@ -161,10 +112,10 @@ describe('the kaizen wizard continued from a draft', () => {
   ])(
     'gives back $step: shown again and sent as shown',
     async ({ choose, shown, expected, within, saved }) => {
-      await open();
+      await steps.open();
       await stepsShown();
       await choose();
-      await leave();
+      await steps.leave();
 
       await continueDraft();
       expect(shown()).toEqual(expected);
