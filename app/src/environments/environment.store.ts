@@ -8,8 +8,7 @@ export type { Environment };
  * them keeps the placeholders below, and a release build refuses to be made with a placeholder.
  */
 declare const NORVANE_STORE_ADDRESSES:
-  | Partial<Pick<Environment, 'serviceBaseUrl' | 'fileServiceBaseUrl' | 'webPortalUrl'>>
-  | undefined;
+  Partial<Pick<Environment, 'serviceBaseUrl' | 'fileServiceBaseUrl' | 'webPortalUrl'>> | undefined;
 
 // The Android and iOS apps for the stores (the build configuration "store", which puts this file in
 // place of environment.ts). On a phone the app is not served by the service, so every address must

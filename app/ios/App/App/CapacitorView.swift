@@ -16,6 +16,8 @@ public struct CapacitorView: UIViewControllerRepresentable {
 /// answered with the certificate authority the web assets carry (public/assets/certificate/kemora.pem)
 /// beside the system roots. Every other host keeps the system's own handling, and so do the service's hosts
 /// when the bundle holds no readable anchor: a public certificate still works, nothing is trusted more.
+/// Only the web view's navigations (page loads) reach this delegate; its `fetch` calls to the service's
+/// origin are checked by WebKit against the system roots (app/src/app/platform/README.md, TLS trust anchor).
 class TrustAnchorBridgeViewController: CAPBridgeViewController {
     private var trustDelegate: TrustAnchorNavigationDelegate?
 
