@@ -244,6 +244,32 @@ export function entitlementProblems(entitlements, pbxproj) {
   return problems;
 }
 
+/**
+ * Problems of bundling the iOS Firebase file: the app target must run the build phase that copies
+ * GoogleService-Info.plist into the app when it is there and stops a Release build when it is not.
+ */
+export function firebaseBundleProblems(pbxproj) {
+  const phases = [
+    ...pbxproj.matchAll(
+      /(\w{24}) \/\*[^*]*\*\/ = \{\s*isa = PBXShellScriptBuildPhase;[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/g,
+    ),
+  ];
+  const bundling = phases.find(
+    ([, , script]) =>
+      script.includes('GoogleService-Info.plist') &&
+      script.includes('\\"$CONFIGURATION\\" = \\"Release\\"') &&
+      script.includes('exit 1'),
+  );
+  const targetPhases =
+    /isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbxproj)?.[1] ?? '';
+  if (!bundling || !targetPhases.includes(bundling[1])) {
+    return [
+      'the app target does not bundle GoogleService-Info.plist, or a Release build goes without it',
+    ];
+  }
+  return [];
+}
+
 const swiftConstant = (swift, name) =>
   new RegExp(`static let ${name} = "([^"]*)"`).exec(swift)?.[1];
 
@@ -351,6 +377,10 @@ async function main() {
           readIfThere(join(app, 'ios/App', IOS_ENTITLEMENTS)),
           read(join(app, 'ios/App/App.xcodeproj/project.pbxproj')),
         ),
+    ],
+    [
+      'Firebase file in the iOS app',
+      () => firebaseBundleProblems(read(join(app, 'ios/App/App.xcodeproj/project.pbxproj'))),
     ],
     [
       'CapacitorView.swift',

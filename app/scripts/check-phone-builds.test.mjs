@@ -12,6 +12,7 @@ import {
   buildProblems,
   capacitorConfigProblems,
   entitlementProblems,
+  firebaseBundleProblems,
   manifestProblems,
   networkConfigProblems,
   plistProblems,
@@ -298,7 +299,7 @@ test('a release needs the addresses of a real service and the Firebase files; a 
   assert.match(refused.stderr, /serviceBaseUrl is a placeholder \(https:\/\/service\.invalid\/\)/);
 });
 
-test('iOS signs every app build with the push entitlement', () => {
+test('iOS signs every app build with the push entitlement, and bundles the Firebase file or stops a release', () => {
   const entitlements = read('ios/App/App/App.entitlements');
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
   assert.deepEqual(entitlementProblems(entitlements, pbxproj), []);
@@ -324,6 +325,14 @@ test('iOS signs every app build with the push entitlement', () => {
   ];
   for (const [file, project, problems] of cases)
     assert.deepEqual(entitlementProblems(file, project), problems);
+  assert.deepEqual(firebaseBundleProblems(pbxproj), []);
+  const unbundled = pbxproj.replace(/\n\t+\w{24} \/\* Bundle GoogleService-Info\.plist \*\/,/, '');
+  assert.notEqual(unbundled, pbxproj);
+  assert.deepEqual(firebaseBundleProblems(unbundled), [
+    'the app target does not bundle GoogleService-Info.plist, or a Release build goes without it',
+  ]);
+  const releaseGoesWithout = pbxproj.replace('exit 1', 'exit 0');
+  assert.equal(firebaseBundleProblems(releaseGoesWithout).length, 1);
 });
 
 test('the iOS trust handler finds the synced anchor and leaves the hosts to the system without one', async () => {
