@@ -1,19 +1,20 @@
 #!/usr/bin/env node
 // Installs the app's HTTPS trust anchor in the phone projects, for the service's own hosts only.
 //
-// The hosts are those of `serviceBaseUrl` and `fileServiceBaseUrl` in src/environments/environment.store.ts
-// (the settings of the store build). Android: public/assets/certificate/kemora.pem is copied to res/raw and
-// res/xml/network_security_config.xml trusts it beside the system roots for those hosts alone; every other
-// host gets the system roots only, user-added certificates are trusted nowhere and clear text is refused.
+// The hosts are those of `serviceBaseUrl` and `fileServiceBaseUrl` of the store build (scripts/store-settings.mjs:
+// src/environments/environment.store.ts, or the STORE_… settings that replace them). Android:
+// public/assets/certificate/kemora.pem is copied to res/raw and res/xml/network_security_config.xml trusts it
+// beside the system roots for those hosts alone; every other host gets the system roots only, user-added
+// certificates are trusted nowhere and clear text is refused.
 // iOS: the hosts are written to Info.plist under NorvaneTrustAnchorHosts, which the bridge view controller
-// (ios/App/App/CapacitorView.swift) reads to answer the web view's server-trust challenge with the anchor
-// that the web assets carry.
+// (ios/App/App/CapacitorView.swift) reads to answer the web view's server-trust challenges with the anchor
+// that the web assets carry (app/src/app/platform/README.md says which requests reach it).
 //
 // `npm run build:store` runs it; run it by hand from app/ after changing the certificate or the addresses.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import ts from 'typescript';
+import { storeSettings } from './store-settings.mjs';
 
 const app = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const ANCHOR = join(app, 'public/assets/certificate/kemora.pem');
@@ -69,22 +70,13 @@ export function plistWithHosts(plist, hosts) {
   return `${plist.slice(0, end)}\t${array}\n${plist.slice(end)}`;
 }
 
-/** The store build's settings module, read as the build reads it (it imports nothing but types). */
-export function storeSettings() {
-  const source = readFileSync(join(app, 'src/environments/environment.store.ts'), 'utf8');
-  const code = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  }).outputText;
-  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
-}
-
 async function main() {
   const blocks = pemBlocks(readFileSync(ANCHOR, 'utf8'));
   if (blocks.length === 0) {
     console.error(`${ANCHOR} holds no certificate`);
     process.exit(1);
   }
-  const { environment } = await storeSettings();
+  const environment = await storeSettings(process.env);
   const hosts = anchorHosts([environment.serviceBaseUrl, environment.fileServiceBaseUrl]);
 
   mkdirSync(join(ANDROID_RES, 'raw'), { recursive: true });

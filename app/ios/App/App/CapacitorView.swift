@@ -14,8 +14,10 @@ public struct CapacitorView: UIViewControllerRepresentable {
 /// The bridge view controller with the app's HTTPS trust anchor: the web view's server-trust challenges for
 /// the service's own hosts (Info.plist, NorvaneTrustAnchorHosts, written by scripts/trust-anchor.mjs) are
 /// answered with the certificate authority the web assets carry (public/assets/certificate/kemora.pem)
-/// beside the system roots. Every other host keeps the system's own handling. Without a readable anchor the
-/// service's hosts are refused, never trusted.
+/// beside the system roots. Every other host keeps the system's own handling, and so do the service's hosts
+/// when the bundle holds no readable anchor: a public certificate still works, nothing is trusted more.
+/// Only the web view's navigations (page loads) reach this delegate; its `fetch` calls to the service's
+/// origin are checked by WebKit against the system roots (app/src/app/platform/README.md, TLS trust anchor).
 class TrustAnchorBridgeViewController: CAPBridgeViewController {
     private var trustDelegate: TrustAnchorNavigationDelegate?
 
@@ -44,10 +46,20 @@ final class TrustAnchorNavigationDelegate: NSObject, WKNavigationDelegate {
         self.anchors = anchors
     }
 
+    /// Where `npx cap sync` puts public/assets/certificate/kemora.pem of the web build: the "public" folder is
+    /// copied into the bundle as a folder, so the file is found by its name within that subdirectory (a name
+    /// that holds a slash is not looked up as a path). scripts/check-phone-builds.mjs reads these three values
+    /// and checks that the synced web assets hold the file there.
+    static let anchorFolder = "public/assets/certificate"
+    static let anchorName = "kemora"
+    static let anchorExtension = "pem"
+
     /// The certificates of the PEM file in the web assets, each decoded from its base64 body.
     static func loadAnchors() -> [SecCertificate] {
         guard
-            let url = Bundle.main.url(forResource: "public/assets/certificate/kemora", withExtension: "pem"),
+            let url = Bundle.main.url(
+                forResource: anchorName, withExtension: anchorExtension, subdirectory: anchorFolder
+            ),
             let pem = try? String(contentsOf: url, encoding: .utf8)
         else { return [] }
         return pem.components(separatedBy: "-----BEGIN CERTIFICATE-----").dropFirst().compactMap { block in
@@ -70,8 +82,9 @@ final class TrustAnchorNavigationDelegate: NSObject, WKNavigationDelegate {
             }
             return
         }
+        // No anchor to add: the system decides, as for every other host.
         guard let trust = space.serverTrust, !anchors.isEmpty else {
-            completionHandler(.cancelAuthenticationChallenge, nil)
+            completionHandler(.performDefaultHandling, nil)
             return
         }
         // The anchor is added to the system's roots, not put in their place.
