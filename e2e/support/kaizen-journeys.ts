@@ -184,8 +184,12 @@ export class KaizenJourney {
     await (await chooser).setFiles(picture(name));
   }
 
-  /** Presses the step's forward button: "next" unless another key is given. */
+  /**
+   * Presses the step's forward button ("next" unless another key is given) once the pager is at rest: while it
+   * slides, the step being left is still the one that is not inert, and its button is not the one to press.
+   */
   async next(key = 'next'): Promise<void> {
+    await settled(this.page);
     await this.activeStep.getByRole('button', { name: this.t(key) }).click();
   }
 
@@ -237,7 +241,8 @@ export class KaizenJourney {
   }
 
   private async openPicker(scope: Locator, label: string): Promise<void> {
-    await scope.getByRole('button', { name: label, exact: true }).dispatchEvent('click');
+    await settled(this.page);
+    await scope.getByRole('button', { name: label, exact: true }).click();
     await expect(this.picker.getByRole('textbox', { name: this.t('search') })).toBeVisible();
   }
 
@@ -275,8 +280,9 @@ export const pickFirst = (page: Page, scope: Locator, label: string): Promise<vo
 export const uploadPicture = (page: Page, index: number, name: string): Promise<void> =>
   new KaizenJourney(page).uploadPicture(index, name);
 
-/** Presses the step's forward button labelled `label`. */
+/** Presses the step's forward button labelled `label`, once the pager is at rest. */
 export async function next(page: Page, label = 'Next'): Promise<void> {
+  await settled(page);
   await activeStep(page).getByRole('button', { name: label }).click();
 }
 

@@ -102,10 +102,10 @@ test('in Arabic the calendar names months and days in Arabic, day 1 at the right
   await expect(page.getByRole('heading', { name: new RegExp(month) })).toBeVisible();
   await expectTasks(page, todays, 'المهام');
 
+  await settled(page);
   const first = await dayCell(page, 1).boundingBox();
   const second = await dayCell(page, 2).boundingBox();
   expect(first!.x).toBeGreaterThan(second!.x);
-  await settled(page);
   await expectAccessible(page, 'calendar in Arabic');
   await snap(page, testInfo, 'calendar-ar');
 });
