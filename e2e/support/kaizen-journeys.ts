@@ -111,7 +111,6 @@ export class KaizenJourney {
 
   /** The axe check and a screenshot of the screen on top, named with the journey's language. */
   async look(testInfo: TestInfo, name: string): Promise<void> {
-    await settled(this.page);
     await expectAccessible(this.page, `${name} (${this.lang})`);
     await snap(this.page, testInfo, `${name}-${this.lang}`);
   }
@@ -164,13 +163,15 @@ export class KaizenJourney {
     }).toPass();
     await this.picker.getByRole('textbox', { name: this.t('search') }).fill(code);
     await expect(entries).toHaveCount(1);
-    await settled(this.page);
     await expectAccessible(this.page, `people picker (${this.lang})`);
     if (testInfo !== undefined) await snap(this.page, testInfo, `people-picker-${this.lang}`);
     await this.choose(person, scope, label);
   }
 
-  /** Picks a picture from the gallery for the empty image field `index` of the step on screen. */
+  /**
+   * Picks a picture from the gallery for the empty image field `index` of the step on screen, and waits until the
+   * field shows it: until then the field still counts as empty, and the next pick would land in it again.
+   */
   async uploadPicture(index: number, name: string): Promise<void> {
     const gallery = this.page.getByText(this.t('gallery'), { exact: true });
     // The field may first have to scroll into view; a tap that lands while the step still scrolls
@@ -182,6 +183,7 @@ export class KaizenJourney {
     const chooser = this.page.waitForEvent('filechooser');
     await gallery.click();
     await (await chooser).setFiles(picture(name));
+    await expect(this.activeStep.getByText(name)).toBeVisible();
   }
 
   /**

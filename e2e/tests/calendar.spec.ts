@@ -60,7 +60,6 @@ test('the calendar shows today’s tasks and those of another day', async ({
     await expect(dayCell(page, today.getDate())).toHaveAttribute('aria-pressed', 'true');
     expect(todays.length, 'tasks due today in the seed').toBeGreaterThan(0);
     await expectTasks(page, todays, 'Tasks');
-    await settled(page);
     await expectAccessible(page, 'calendar');
     await snap(page, testInfo, 'calendar-en');
   });
@@ -70,7 +69,6 @@ test('the calendar shows today’s tasks and those of another day', async ({
     await dayCell(page, other!.day.getDate()).click();
     await expect(dayCell(page, other!.day.getDate())).toHaveAttribute('aria-pressed', 'true');
     await expectTasks(page, other!.tasks, 'Tasks');
-    await settled(page);
     await expectAccessible(page, 'calendar, another day');
     await snap(page, testInfo, 'calendar-other-day-en');
   });
