@@ -1,11 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
+
+// Each worker drives a Chromium against a service of its own; two cores a worker keep both responsive.
+// E2E_WORKERS sets the number by hand (1 runs the journeys one after another).
+const workers =
+  Number(process.env['E2E_WORKERS']) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: './tests',
   globalSetup: './support/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   forbidOnly: !!process.env['CI'],
   timeout: 60_000,

@@ -15,6 +15,7 @@ const steps = [
   ['types (app)', 'npm', ['run', 'typecheck', '-w', 'app']],
   ['types (server)', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['types (e2e)', 'npm', ['run', 'typecheck', '-w', 'e2e']],
+  ['tooling tests', 'node', ['--test', 'scripts/*.test.mjs']],
   ['unit tests (app)', 'npm', ['test', '-w', 'app']],
   ['service tests (SQLite)', 'npm', ['test', '-w', 'server'], withoutPostgres],
   ...(postgres ? [['service tests (PostgreSQL)', 'npm', ['test', '-w', 'server'], env]] : []),

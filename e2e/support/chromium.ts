@@ -1,26 +1,8 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { locateChromium } from '../../scripts/chromium.mjs';
 
-/** The Chromium on this machine: CHROMIUM_PATH, else the first one on PATH. */
+/** The Chromium the journeys drive, found as the test command finds it; throws the reason when there is none. */
 export function chromiumPath(): string {
-  const candidates = [process.env['CHROMIUM_PATH'] ?? ''];
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    candidates.push(
-      join(dir, 'chromium'),
-      join(dir, 'chromium-browser'),
-      join(dir, 'google-chrome'),
-    );
-  }
-  for (const path of candidates) {
-    if (!path) continue;
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error(
-    'No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+  const found = locateChromium();
+  if (found.path === undefined) throw new Error(found.problem);
+  return found.path;
 }

@@ -1,11 +1,24 @@
 import { test as base, expect } from '@playwright/test';
+import { startService, type RunningService } from './service';
 
-/** Tests open pages relative to the service that global set-up started. */
-export const test = base.extend({
-  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => {
-    await use(process.env['E2E_BASE_URL']);
+/**
+ * Each worker runs its journeys against a service of its own, with a fresh database and the demo seed, so
+ * journeys in parallel never see each other's cards; within a worker they run one after the other. The service
+ * starts with the first journey that opens a page or sends a request, and stops with the worker.
+ */
+export const test = base.extend<object, { service: RunningService }>({
+  service: [
+    // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startService();
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.baseUrl);
   },
 });
 

@@ -1,8 +1,19 @@
-import { startService } from './service';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-/** One service for the run; tests reach it through E2E_BASE_URL (see fixtures.ts). */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const service = await startService();
-  process.env['E2E_BASE_URL'] = service.baseUrl;
-  return service.stop;
+/** The journeys drive the built app as the service serves it: stop at once, saying how, when it is not built. */
+export default function globalSetup(): void {
+  const index = join(
+    import.meta.dirname,
+    '..',
+    '..',
+    'app',
+    'dist',
+    'app',
+    'browser',
+    'index.html',
+  );
+  if (!existsSync(index)) {
+    throw new Error(`The app is not built (no ${index}): run \`npm run build -w app\` first.`);
+  }
 }

@@ -111,7 +111,6 @@ export class KaizenJourney {
 
   /** The axe check and a screenshot of the screen on top, named with the journey's language. */
   async look(testInfo: TestInfo, name: string): Promise<void> {
-    await settled(this.page);
     await expectAccessible(this.page, `${name} (${this.lang})`);
     await snap(this.page, testInfo, `${name}-${this.lang}`);
   }
@@ -164,13 +163,15 @@ export class KaizenJourney {
     }).toPass();
     await this.picker.getByRole('textbox', { name: this.t('search') }).fill(code);
     await expect(entries).toHaveCount(1);
-    await settled(this.page);
     await expectAccessible(this.page, `people picker (${this.lang})`);
     if (testInfo !== undefined) await snap(this.page, testInfo, `people-picker-${this.lang}`);
     await this.choose(person, scope, label);
   }
 
-  /** Picks a picture from the gallery for the empty image field `index` of the step on screen. */
+  /**
+   * Picks a picture from the gallery for the empty image field `index` of the step on screen, and waits until the
+   * field shows it: until then the field still counts as empty, and the next pick would land in it again.
+   */
   async uploadPicture(index: number, name: string): Promise<void> {
     const gallery = this.page.getByText(this.t('gallery'), { exact: true });
     // The field may first have to scroll into view; a tap that lands while the step still scrolls
@@ -182,10 +183,15 @@ export class KaizenJourney {
     const chooser = this.page.waitForEvent('filechooser');
     await gallery.click();
     await (await chooser).setFiles(picture(name));
+    await expect(this.activeStep.getByText(name)).toBeVisible();
   }
 
-  /** Presses the step's forward button: "next" unless another key is given. */
+  /**
+   * Presses the step's forward button ("next" unless another key is given) once the pager is at rest: while it
+   * slides, the step being left is still the one that is not inert, and its button is not the one to press.
+   */
   async next(key = 'next'): Promise<void> {
+    await settled(this.page);
     await this.activeStep.getByRole('button', { name: this.t(key) }).click();
   }
 
@@ -237,7 +243,8 @@ export class KaizenJourney {
   }
 
   private async openPicker(scope: Locator, label: string): Promise<void> {
-    await scope.getByRole('button', { name: label, exact: true }).dispatchEvent('click');
+    await settled(this.page);
+    await scope.getByRole('button', { name: label, exact: true }).click();
     await expect(this.picker.getByRole('textbox', { name: this.t('search') })).toBeVisible();
   }
 
@@ -275,8 +282,9 @@ export const pickFirst = (page: Page, scope: Locator, label: string): Promise<vo
 export const uploadPicture = (page: Page, index: number, name: string): Promise<void> =>
   new KaizenJourney(page).uploadPicture(index, name);
 
-/** Presses the step's forward button labelled `label`. */
+/** Presses the step's forward button labelled `label`, once the pager is at rest. */
 export async function next(page: Page, label = 'Next'): Promise<void> {
+  await settled(page);
   await activeStep(page).getByRole('button', { name: label }).click();
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './settled';
 
 /**
  * Sets the browser's default text size to `percent` of its usual 16 px, as a user does in the
@@ -32,6 +33,7 @@ export async function expectDrawerOpen(page: Page): Promise<void> {
  * within the screen clips it (a pager's pages beside the one on screen are clipped, not scrolled).
  */
 export async function expectNoSidewaysScroll(page: Page, screen = 'the screen'): Promise<void> {
+  await settled(page);
   const overflow = await page.evaluate(() => {
     const beyond = (box: DOMRect) => box.right > innerWidth + 1 || box.left < -1;
     const clippedWithin = (e: HTMLElement) => {
@@ -56,6 +58,7 @@ export async function expectNoSidewaysScroll(page: Page, screen = 'the screen'):
  * Parts out of use (a wizard's other steps) do not count.
  */
 export async function expectNoClippedText(page: Page, screen = 'the screen'): Promise<void> {
+  await settled(page);
   const clipped = await page.evaluate(() => {
     const holdsText = (e: Element) =>
       Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
@@ -81,7 +84,9 @@ export async function expectNoClippedText(page: Page, screen = 'the screen'): Pr
  * screen, so that the user can read and tap it.
  */
 export async function expectReachable(page: Page, control: Locator): Promise<void> {
+  await settled(page);
   await control.scrollIntoViewIfNeeded();
+  await settled(page);
   await expect(control).toBeInViewport();
   const box = await control.boundingBox();
   const screen = page.viewportSize()!;

@@ -92,15 +92,9 @@ async function startIn(page: Page, language: Language, code: string): Promise<vo
 /** The page on top of the signed-in stack, by its element name. */
 const top = (page: Page, screen: string): Locator => page.locator(screen).last();
 
-/** Checks the screen with axe once it has settled (a fading text has no contrast yet). */
-async function checkAccessible(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await expectAccessible(page, name);
-}
-
 /** Looks at the screen as a user would and checks it with axe. */
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await checkAccessible(page, name);
+  await expectAccessible(page, name);
   await snap(page, testInfo, name);
 }
 
@@ -134,7 +128,7 @@ async function onStep(wizard: Locator, language: Language, step: number): Promis
 /** Checks the picker on top with axe once its entries are there (they fade in as they come). */
 async function checkPicker(page: Page, role: 'checkbox' | 'radio', name: string): Promise<void> {
   await expect(top(page, 'app-select-user-screen').getByRole(role).first()).toBeVisible();
-  await checkAccessible(page, name);
+  await expectAccessible(page, name);
 }
 
 /** Picks `count` entries in the picker on top and confirms. */
@@ -334,12 +328,12 @@ async function expectWholeReport(details: Locator, language: Language, issuedOn:
   ).toBeAttached();
 }
 
-async function newPhone(browser: Browser): Promise<Page> {
+async function newPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    baseURL: process.env['E2E_BASE_URL'],
+    baseURL,
   });
   return context.newPage();
 }
@@ -347,6 +341,7 @@ async function newPhone(browser: Browser): Promise<Page> {
 test('an A3 project from its first draft to a changed status, in English and Arabic', async ({
   page,
   browser,
+  baseURL,
 }, testInfo) => {
   test.setTimeout(180_000);
   const en: Language = 'en';
@@ -555,7 +550,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await lookFurther(page, testInfo, end, 'a3-details-end-en');
   });
 
-  const phone = await newPhone(browser);
+  const phone = await newPhone(browser, baseURL);
   const ar: Language = 'ar';
   const arDetails = top(phone, 'app-a3project-details-screen');
   const arWizard = top(phone, 'app-create-a3-screen');
@@ -615,7 +610,7 @@ test('an A3 project from its first draft to a changed status, in English and Ara
   });
   await phone.context().close();
 
-  const enPhone = await newPhone(browser);
+  const enPhone = await newPhone(browser, baseURL);
   const enDetails = top(enPhone, 'app-a3project-details-screen');
 
   await test.step('1001, in English, completes the project', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible as expectAxeClean } from '../support/axe';
 import { expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 import { expectNoSidewaysScroll, setTextSize } from '../support/text-size';
 
@@ -229,6 +230,8 @@ for (const language of [
         .getByRole('button', { name: language.search })
         .click();
       const screen = page.locator('app-quillo-search-screen');
+      await expect(screen.getByRole('tab').first()).toBeVisible();
+      await settled(page);
       for (const tab of await screen.getByRole('tab').all()) await expect(tab).toBeInViewport();
       await expect(screen.getByRole('button').first()).toBeVisible();
       await look(`assistant-search-200-${language.lang}`);

@@ -60,7 +60,6 @@ test('the calendar shows today’s tasks and those of another day', async ({
     await expect(dayCell(page, today.getDate())).toHaveAttribute('aria-pressed', 'true');
     expect(todays.length, 'tasks due today in the seed').toBeGreaterThan(0);
     await expectTasks(page, todays, 'Tasks');
-    await settled(page);
     await expectAccessible(page, 'calendar');
     await snap(page, testInfo, 'calendar-en');
   });
@@ -70,7 +69,6 @@ test('the calendar shows today’s tasks and those of another day', async ({
     await dayCell(page, other!.day.getDate()).click();
     await expect(dayCell(page, other!.day.getDate())).toHaveAttribute('aria-pressed', 'true');
     await expectTasks(page, other!.tasks, 'Tasks');
-    await settled(page);
     await expectAccessible(page, 'calendar, another day');
     await snap(page, testInfo, 'calendar-other-day-en');
   });
@@ -102,10 +100,10 @@ test('in Arabic the calendar names months and days in Arabic, day 1 at the right
   await expect(page.getByRole('heading', { name: new RegExp(month) })).toBeVisible();
   await expectTasks(page, todays, 'المهام');
 
+  await settled(page);
   const first = await dayCell(page, 1).boundingBox();
   const second = await dayCell(page, 2).boundingBox();
   expect(first!.x).toBeGreaterThan(second!.x);
-  await settled(page);
   await expectAccessible(page, 'calendar in Arabic');
   await snap(page, testInfo, 'calendar-ar');
 });

@@ -69,7 +69,6 @@ test('a card submit whose answer is cut off, tried again, creates exactly one ca
     await submitCard(page, theme, picture('before.png'));
     await expect(page.getByText('Not saved yet')).toBeVisible();
     await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
-    await settled(page);
     await expectAccessible(page, 'try again dialog');
     await snap(page, testInfo, 'try-again-en');
   });
@@ -116,7 +115,6 @@ test('an A3 draft whose answer is lost and whose list check fails is sent again 
     await wizardPage.getByRole('button', { name: 'حفظ كمسودة' }).click();
     await expect(page.getByText('لم يُحفظ بعد')).toBeVisible();
     await expect(page.getByText('تحقق من اتصالك بالإنترنت وحاول مرة أخرى')).toBeVisible();
-    await settled(page);
     await expectAccessible(page, 'try again dialog ar');
     await snap(page, testInfo, 'try-again-ar');
   });

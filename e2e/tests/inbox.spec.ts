@@ -3,7 +3,6 @@ import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 import { apiList, apiSignIn } from '../support/service-api';
-import { settled } from '../support/settled';
 
 interface InboxEntry {
   id: number;
@@ -57,7 +56,6 @@ test('the inbox lists the cards and projects of each tab and opens one of each',
       expect(entries.length, `seeded entries of status ${status}`).toBeGreaterThan(0);
       for (const entry of entries) await expect(entryCard(page, entry)).toBeAttached();
       await expect(entryCard(page, entries[0])).toBeVisible();
-      await settled(page);
       await expectAccessible(page, `inbox, ${en} tab`);
       await snap(page, testInfo, `inbox-${status}-en`);
     });
@@ -113,13 +111,11 @@ test('in Arabic the inbox tabs are Arabic and laid out right to left', async ({
   await page.getByRole('button', { name: 'صندوق الوارد' }).first().click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   for (const { ar } of TABS) await expect(page.getByRole('tab', { name: ar })).toBeVisible();
-  await settled(page);
   await expectAccessible(page, 'inbox in Arabic');
   await snap(page, testInfo, 'inbox-1-ar');
 
   await page.getByRole('tab', { name: 'مُرسلة' }).click();
   await expect(entryCard(page, submitted[0])).toBeVisible();
-  await settled(page);
   await expectAccessible(page, 'inbox in Arabic, submitted tab');
   await snap(page, testInfo, 'inbox-2-ar');
 });

@@ -22,9 +22,13 @@ const STATUS = {
 const VALIDATOR = { code: '1005', name: 'Khalid Al-Qahtani' };
 
 /** A page of its own (a person of its own) at the phone size. */
-async function personJourney(browser: Browser, lang: Lang): Promise<KaizenJourney> {
+async function personJourney(
+  browser: Browser,
+  baseURL: string | undefined,
+  lang: Lang,
+): Promise<KaizenJourney> {
   const context = await browser.newContext({
-    baseURL: process.env['E2E_BASE_URL'],
+    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
@@ -140,12 +144,13 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`a card goes from its issuer through the administrator, the validator and the financier (${lang})`, async ({
     browser,
+    baseURL,
   }, testInfo) => {
     test.slow();
     const theme = `Reefer plug checks ${lang} ${Date.now()}`;
 
     await test.step('1002 creates the card in six steps and submits it', async () => {
-      const k = await personJourney(browser, lang);
+      const k = await personJourney(browser, baseURL, lang);
       await k.openList('1002');
       await createThroughWizard(k, testInfo, theme);
 
@@ -164,7 +169,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     await test.step(`1001 assigns it to ${VALIDATOR.code}, found by the picker's search`, async () => {
-      const k = await personJourney(browser, lang);
+      const k = await personJourney(browser, baseURL, lang);
       await openCard(k, '1001', theme);
       await expect(k.detailsValue('validator_status')).toHaveCount(0);
       await chooseStatus(k, names.assigned);
@@ -182,7 +187,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     await test.step(`${VALIDATOR.code} approves it: it moves to the financial review`, async () => {
-      const k = await personJourney(browser, lang);
+      const k = await personJourney(browser, baseURL, lang);
       await openCard(k, VALIDATOR.code, theme);
       await expect(cardStatus(k, names.assigned)).toBeVisible();
       await chooseStatus(k, names.review);
@@ -195,7 +200,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     await test.step('1003 reviews the saving and approves it', async () => {
-      const k = await personJourney(browser, lang);
+      const k = await personJourney(browser, baseURL, lang);
       await openCard(k, '1003', theme);
       // A financier reviews the card but may not edit it.
       await expect(k.details.getByRole('button', { name: k.t('edit') })).toHaveCount(0);

@@ -4,7 +4,6 @@ import { recordBrowserNotifications } from '../support/browser-notifications';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 import { apiList, apiSignIn, type ApiSession } from '../support/service-api';
-import { settled } from '../support/settled';
 
 interface InboxEntry {
   id: number;
@@ -101,7 +100,6 @@ test('a validator assigned a card is told at once and opens the card from the no
     await expect(page).toHaveURL(/\/notifications-screen/);
     await expect(entry()).toBeVisible();
     await expect(entry()).toContainText('Unread');
-    await settled(page);
     await expectAccessible(page, 'notifications');
     await snap(page, testInfo, 'notifications-en');
   });
@@ -118,7 +116,6 @@ test('a validator assigned a card is told at once and opens the card from the no
     ).not.toContainText('Unread');
     await expect(page.getByRole('heading', { name: told.data!.title })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go to Kaizen Card' })).toBeVisible();
-    await settled(page);
     await expectAccessible(page, 'notification details');
     await snap(page, testInfo, 'notification-dialog-en');
     const [stored] = (
@@ -135,7 +132,6 @@ test('a validator assigned a card is told at once and opens the card from the no
     expect((await shown).ok()).toBe(true);
     const details = page.locator('app-kaizen-details-screen');
     await expect(details.getByText(card.title, { exact: true })).toBeVisible();
-    await settled(page);
     await expectAccessible(page, 'kaizen details opened from a notification');
     await snap(page, testInfo, 'kaizen-details-from-notification-en');
   });
@@ -189,13 +185,11 @@ test('in Arabic the notification list and its details dialog are Arabic', async 
     .filter({ hasText: first.data?.title ?? '-' })
     .first();
   await expect(entry).toBeVisible();
-  await settled(page);
   await expectAccessible(page, 'notifications in Arabic');
   await snap(page, testInfo, 'notifications-ar');
 
   await entry.click();
   await expect(page.getByRole('button', { name: 'إغلاق' })).toBeVisible();
-  await settled(page);
   await expectAccessible(page, 'notification details in Arabic');
   await snap(page, testInfo, 'notification-dialog-ar');
   await page.getByRole('button', { name: 'إغلاق' }).click();

@@ -22,7 +22,7 @@ test.skip(
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
 const schema = `e2e_scale_${randomBytes(4).toString('hex')}`;
-const dataDir = mkdtempSync(join(tmpdir(), 'norvane-shared-'));
+let dataDir: string;
 const instances: RunningService[] = [];
 const direct: APIRequestContext[] = [];
 let balancer: Balancer;
@@ -39,6 +39,7 @@ async function sql<T>(text: string, values: unknown[] = []): Promise<T[]> {
 }
 
 test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'norvane-shared-'));
   const shared = { DATABASE_URL: database!, DATABASE_SCHEMA: schema, DATA_DIR: dataDir };
   // The first instance migrates and seeds the empty schema; the others find it ready.
   instances.push(await startService({ ...shared, SEED: 'demo' }));
@@ -54,7 +55,7 @@ test.afterAll(async () => {
   await balancer?.stop();
   for (const context of direct) await context.dispose();
   for (const instance of instances) await instance.stop();
-  rmSync(dataDir, { recursive: true, force: true });
+  if (dataDir !== undefined) rmSync(dataDir, { recursive: true, force: true });
   const client = new pg.Client({ connectionString: database });
   await client.connect();
   await client.query(`drop schema if exists "${schema}" cascade`);

@@ -5,7 +5,6 @@ import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 import { activeStep, details, kaizenList, wizard } from '../support/kaizen-journeys';
-import { settled } from '../support/settled';
 import {
   expectNoClippedText,
   expectNoSidewaysScroll,
@@ -54,7 +53,6 @@ async function look(
   controls: readonly Locator[],
 ): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settled(page);
   await expectNoSidewaysScroll(page, name);
   if (percent > 100) await expectNoClippedText(page, name);
   await expectAccessible(page, name);

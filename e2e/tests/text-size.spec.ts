@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
 import { expectDrawerOpen, expectNoSidewaysScroll, setTextSize } from '../support/text-size';
 
@@ -25,6 +26,7 @@ const LANGUAGES = [
 
 /** Fails when `inner` is not wholly inside `outer`, as text spilling out of its tile. */
 async function expectInside(page: Page, inner: string, outer: string): Promise<void> {
+  await settled(page);
   const [a, b] = await Promise.all([
     page.locator(inner).first().boundingBox(),
     page.locator(outer).first().boundingBox(),
@@ -61,6 +63,7 @@ for (const language of LANGUAGES) {
       await signIn(page, language.labels, '1001');
       const tile = page.getByRole('button', { name: language.tile }).first();
       await expect(tile).toBeVisible();
+      await settled(page);
       const box = await tile.boundingBox();
       const text = await tile.getByText(language.tile).boundingBox();
       expect(text!.x).toBeGreaterThanOrEqual(box!.x);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
+import { settled } from '../support/settled';
 import {
   activeStep,
   confirmSaved,
@@ -81,6 +82,7 @@ test('a card filled to step 4 with a picture survives a reload and is continued 
     await expectAccessible(page, 'draft question');
     await snap(page, testInfo, 'draft-question-en');
     await setTextSize(page, 200);
+    await settled(page);
     await expect(page.getByRole('button', { name: 'Start again' })).toBeInViewport();
     await snap(page, testInfo, 'draft-question-en-200');
     await setTextSize(page, 100);

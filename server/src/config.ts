@@ -1,7 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import envSchema from 'env-schema';
+import type { TSchema } from 'typebox';
 import { checkableExtensions } from './files/content-checks.ts';
+import { acceptedValues } from './setting-rules.ts';
 import { Settings } from './settings.ts';
 
 /** The server package folder; relative paths in settings are taken from here, whatever the working directory. */
@@ -69,14 +71,26 @@ function given(env: Env): Record<string, string> {
   );
 }
 
-/** Checks the settings against their schema, naming every one that is wrong. */
+/**
+ * Checks the settings against their schema, naming every one that is wrong once, with the value it was given
+ * and what it accepts (a choice fails each of its branches: listing those would repeat the same line).
+ */
 function readSettings(env: Env): Settings {
+  const data = given(env);
   try {
-    return envSchema<Settings>({ schema: { ...Settings }, data: given(env), env: false });
+    return envSchema<Settings>({ schema: { ...Settings }, data, env: false });
   } catch (error) {
-    const problems = (
-      (error as { errors?: Array<{ instancePath: string; message?: string }> }).errors ?? []
-    ).map(({ instancePath, message }) => `${instancePath.slice(1)} ${message ?? 'is invalid'}`);
+    const failures = (error as { errors?: Array<{ instancePath: string }> }).errors ?? [];
+    const names = [
+      ...new Set(failures.map(({ instancePath }) => instancePath.split('/')[1] ?? '')),
+    ];
+    const properties = Settings.properties as Record<string, TSchema>;
+    const problems = names
+      .filter((name) => properties[name] !== undefined)
+      .map(
+        (name) =>
+          `${name} is ${JSON.stringify(data[name])}, but takes ${acceptedValues(properties[name]!)}`,
+      );
     if (problems.length === 0) throw error;
     throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   }

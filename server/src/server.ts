@@ -3,15 +3,7 @@ import { ConfigError, loadConfig } from './config.ts';
 import { createDatabase } from './db/index.ts';
 import { hasNoPeople } from './db/repos/people.ts';
 import { seedDemo } from './db/seed/index.ts';
-
-const DEMO_CODES = [
-  '1001 (Admin)',
-  '1002 (ISSUER)',
-  '1003 (Financier)',
-  '1004 (ISSUER)',
-  '1005 (ISSUER, validator)',
-  '1006 (ISSUER, validator)',
-];
+import { demoSignIn, missingAppWarning } from './start-banner.ts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -37,9 +29,10 @@ async function main(): Promise<void> {
   const address = await app.listen({ port: config.port, host: config.host });
   const database = dialect === 'postgres' ? 'PostgreSQL' : `SQLite in ${config.dataDir}`;
   console.log(`Norvane service at ${address} (${database})`);
-  if (config.seed === 'demo') {
-    console.log(`Demo sign-in codes: ${DEMO_CODES.join(', ')}; password: ${config.seedPassword}`);
-  }
+  const signIn = await demoSignIn(db, config);
+  if (signIn !== null) console.log(signIn);
+  const missingApp = missingAppWarning(config);
+  if (missingApp !== null) console.warn(missingApp);
 }
 
 main().catch((error: unknown) => {

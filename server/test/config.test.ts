@@ -54,6 +54,25 @@ describe('settings', () => {
   });
 
   it.each([
+    ['SEED', 'some', 'one of demo, none'],
+    ['LOG_LEVEL', 'loud', 'one of trace, debug, info, warn, error, fatal, silent'],
+    ['TRUST_PROXY', 'yes', 'true or false'],
+    ['TOKEN_TTL', '-5', 'a whole number from 60 to 31536000'],
+    ['SEED_PASSWORD', 'short', 'a text of at least 8 characters'],
+    ['PUBLIC_URL', 'https://lean.example.org', 'a text matching ^https?://\\S+/$'],
+  ])('names %s=%s once, with what it accepts', (name, value, accepted) => {
+    let message = '';
+    try {
+      loadConfig({ [name]: value });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.split('\n').slice(1)).toEqual([
+      `- ${name} is ${JSON.stringify(value)}, but takes ${accepted}`,
+    ]);
+  });
+
+  it.each([
     ['PORT', '70000'],
     ['TOKEN_TTL', '-5'],
     ['TRUST_PROXY', 'yes'],
@@ -73,7 +92,7 @@ describe('settings', () => {
       encoding: 'utf8',
     });
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain('- PORT must be integer');
+    expect(run.stderr).toContain('- PORT is "eighty", but takes a whole number from 0 to 65535');
   });
 
   it("is described by server/README.md's table, written from the same schema", () => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError } from '../src/config.ts';
 import { ANDROID_CHANNEL, createFcmSender } from '../src/push/fcm.ts';
 import type { PushMessage } from '../src/push/message.ts';
@@ -165,8 +165,12 @@ describe('the FCM sender', () => {
 });
 
 describe('the service-account key file', () => {
+  let folder: string;
+  beforeAll(() => void (folder = fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-fcm-'))));
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+  let written = 0;
   const write = (content: unknown) => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-fcm-')), 'key.json');
+    const file = path.join(folder, `key-${++written}.json`);
     fs.writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
     return file;
   };

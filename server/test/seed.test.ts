@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tasksDueOn } from '../src/db/repos/calendar.ts';
+import { loadUser } from '../src/db/repos/people.ts';
+import { SeedCalendar } from '../src/db/seed/calendar.ts';
 import { seedDemo } from '../src/db/seed/index.ts';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
 
@@ -114,6 +117,20 @@ describe('the demo seed', () => {
       expect(new Set(statuses.map((row) => row.status_id))).toEqual(
         new Set([1, 2, 3, 4, 5, 6, 7, 8]),
       );
+    }
+  });
+
+  it('gives every demo account a task due today that its calendar shows', async () => {
+    const calendar = new SeedCalendar(now);
+    for (const code of ['1001', '1002', '1003', '1004', '1005', '1006']) {
+      const { id } = await t.db
+        .selectFrom('people')
+        .select('id')
+        .where('code', '=', code)
+        .executeTakeFirstOrThrow();
+      const user = (await loadUser(t.db, id))!;
+      const tasks = await tasksDueOn(t.db, user, calendar.dayOfMonth(calendar.today));
+      expect(tasks.length, `tasks of ${code} due today`).toBeGreaterThan(0);
     }
   });
 

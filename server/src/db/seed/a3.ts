@@ -41,8 +41,14 @@ const PLANS: readonly ProjectPlan[] = [
   { statusId: 6, leader: '1002', coach: '1001', members: ['1029', '1052'] },
 ];
 
-// The first action of the first projects is due today for each demo account, so the calendar opens on tasks.
+// The first action of the first projects that are not drafts is due today for each demo account, so the calendar
+// opens on tasks: a draft's tasks are seen only by its creator and leader, so they would not show for the others.
 const DUE_TODAY = ['1002', '1004', '1005', '1006', '1001', '1003'];
+const dueTodayFor = new Map(
+  PLANS.flatMap((plan, index) => (plan.statusId === 1 ? [] : [index]))
+    .slice(0, DUE_TODAY.length)
+    .map((index, order) => [index, DUE_TODAY[order]!]),
+);
 
 /**
  * Inserts the A3 projects with their teams, countermeasures and action plans, whose dates fall in the current
@@ -135,14 +141,14 @@ export async function seedA3Projects(
 
     const team = [leaderId, ...memberIds];
     for (const [position, action] of content.actions.entries()) {
-      const dueToday = position === 0 && index < DUE_TODAY.length;
-      const end = dueToday
-        ? calendar.today
-        : ((index * 3 + position * 5) % calendar.daysInMonth) + 1;
+      const dueToday = position === 0 ? dueTodayFor.get(index) : undefined;
+      const end =
+        dueToday !== undefined
+          ? calendar.today
+          : ((index * 3 + position * 5) % calendar.daysInMonth) + 1;
       const start = Math.max(1, end - 2 - (position % 4));
-      const responsibleId = dueToday
-        ? personId(people, DUE_TODAY[index]!)
-        : team[position % team.length]!;
+      const responsibleId =
+        dueToday !== undefined ? personId(people, dueToday) : team[position % team.length]!;
       const card = plan.statusId >= 2 && position === 1 ? linkable.shift() : undefined;
       const { id: planId } = await trx
         .insertInto('a3_action_plans')
