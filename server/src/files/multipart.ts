@@ -3,7 +3,7 @@ import fsp from 'node:fs/promises';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError, unprocessable } from '../http/errors.ts';
 import type { FormRules, ReadForm } from '../domain/form-values.ts';
-import { contentMatches } from './content-checks.ts';
+import { contentRefusal } from './content-checks.ts';
 import { contentTypeOf, extensionOf, imageExtensions } from './types.ts';
 
 /**
@@ -61,7 +61,8 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       }
       if (staged.size === 0) throw unprocessable('invalid_field', { field: part.fieldname });
       const content = await fsp.readFile(staged.tempPath);
-      if (!contentMatches(name, content)) throw unprocessable('file_content_mismatch', { name });
+      const refusal = await contentRefusal(name, content);
+      if (refusal !== null) throw unprocessable(refusal.key, refusal.params);
       const contentHash = createHash('sha256').update(content).digest('hex');
       digest.update(JSON.stringify(['file', part.fieldname, name, contentHash]));
     }

@@ -22,6 +22,12 @@ export const en = {
   file_type_not_allowed: 'Files of the type of "{name}" cannot be uploaded.',
   file_not_image: 'The file "{name}" must be an image.',
   file_content_mismatch: 'The content of "{name}" does not match its type.',
+  picture_too_many_pixels:
+    'The picture "{name}" has too many pixels: at most {pixels} million are accepted. Please send a smaller picture.',
+  archive_unpacks_too_large:
+    'The file "{name}" unpacks to more than {size}. Please send a smaller file.',
+  pdf_active_content:
+    'The PDF "{name}" holds scripts or actions that run when it is opened. Please send it without them (for example printed again as a PDF).',
   too_many_files: 'Too many files in one request.',
   too_many_fields: 'Too many fields in one request.',
   multipart_expected: 'This request must be sent as a multipart form.',
