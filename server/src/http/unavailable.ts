@@ -1,12 +1,15 @@
 /**
  * Failures that say the database cannot answer right now rather than that the request is wrong: SQLite's write
- * lock held by another process, or a PostgreSQL server that is restarting, shutting down, out of connections or
- * unreachable. They are answered 503 with Retry-After, and the next request may well succeed.
+ * lock held by another process or its connection not free in time, or a PostgreSQL server that is restarting,
+ * shutting down, out of connections, unreachable or not answering in time. They are answered 503 with Retry-After, and the next request may well succeed.
  */
 const SQLITE_BUSY = /^SQLITE_(BUSY|LOCKED)/;
 
-/** PostgreSQL's connection exceptions (08), operator interventions (57P01 to 57P05) and too many connections. */
-const POSTGRES_UNAVAILABLE = /^(08...|57P0[1-5]|53300)$/;
+/**
+ * PostgreSQL's connection exceptions (08), operator interventions (57P01 to 57P05), too many connections, and a
+ * statement cancelled for running past its time limit (57014).
+ */
+const POSTGRES_UNAVAILABLE = /^(08...|57P0[1-5]|53300|57014)$/;
 
 const NETWORK = new Set([
   'ECONNREFUSED',
@@ -23,6 +26,7 @@ const POOL_MESSAGES = [
   'Client has encountered a connection error',
   'timeout exceeded when trying to connect',
   'Client was closed and is not queryable',
+  'Query read timeout',
 ];
 
 export const RETRY_AFTER_SECONDS = 1;
