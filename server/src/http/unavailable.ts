@@ -39,3 +39,11 @@ export function isUnavailable(error: unknown): boolean {
   }
   return POOL_MESSAGES.some((message) => error.message.startsWith(message));
 }
+
+/** Failures that say the disk under DATA_DIR, or the database's, is full: no write can succeed until room is made. */
+const OUT_OF_SPACE = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL', '53100']);
+
+export function isOutOfSpace(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && OUT_OF_SPACE.has(code);
+}

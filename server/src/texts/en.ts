@@ -10,6 +10,8 @@ export const en = {
   body_too_large: 'The request is too large.',
   internal_error: 'Something went wrong on our side. Please try again.',
   unavailable: 'The service is busy. Please try again in a moment.',
+  out_of_space:
+    'The service has run out of storage space, so nothing can be saved right now. Please tell your administrator.',
   timeout: 'The request took too long.',
   wrong_credentials: 'The code or the password is wrong.',
   too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',

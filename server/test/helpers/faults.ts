@@ -3,21 +3,23 @@ import type { Db } from '../../src/db/index.ts';
 
 /**
  * A fault at one exact statement: every insert or update of `table` whose row matches `when` (a condition on its
- * new values, written as `new.column ...`) fails. On PostgreSQL it fails as a server shutting down does (57P01),
- * which the service answers with 503; on SQLite as an aborting trigger. Answers the step that removes it.
+ * new values, written as `new.column ...`) fails. On PostgreSQL it fails with `errcode` (by default as a server
+ * shutting down does, 57P01, which the service answers with 503); on SQLite as an aborting trigger. Answers the
+ * step that removes it.
  */
 export async function failWrites(
   db: Db,
   dialect: 'sqlite' | 'postgres',
   table: string,
   when: string,
+  errcode = '57P01',
 ): Promise<() => Promise<void>> {
   const name = `inject_fault_${table}`;
   if (dialect === 'postgres') {
     await sql
       .raw(
         `create function ${name}() returns trigger language plpgsql as $$
-         begin raise exception 'injected fault' using errcode = '57P01'; end $$`,
+         begin raise exception 'injected fault' using errcode = '${errcode}'; end $$`,
       )
       .execute(db);
     await sql
