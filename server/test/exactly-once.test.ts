@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { holdIdempotencyKey } from '../src/db/repos/idempotency-keys.ts';
 import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
 import { localFeed } from '../src/push/relay-feed.ts';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
@@ -130,3 +131,23 @@ describe('a status change whose notification cannot be written', () => {
     expect(told.map((row) => row.type)).toContain(type);
   });
 });
+
+describe.skipIf(process.env.TEST_DATABASE_URL === undefined)(
+  'a repeat while the first save runs',
+  () => {
+    it('is told to try again (409), and then saves once', async () => {
+      const key = crypto.randomUUID();
+      const before = await count('kaizen_cards');
+      const whileRunning = await t.db.transaction().execute(async (trx) => {
+        // What the first save holds until it commits.
+        expect(await holdIdempotencyKey(trx, issuer.id, key)).toBe(true);
+        return sendForm('/api/kaizen-card/store', submittedCard, key);
+      });
+      expect(whileRunning.statusCode).toBe(409);
+      expect(whileRunning.json().message).toMatch(/still being processed/);
+      expect(await count('kaizen_cards')).toBe(before);
+      expect((await sendForm('/api/kaizen-card/store', submittedCard, key)).statusCode).toBe(200);
+      expect(await count('kaizen_cards')).toBe(before + 1);
+    });
+  },
+);
