@@ -78,7 +78,8 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
   app.addHook('onClose', () => feed.stop());
   app.decorate(
     'notifier',
-    deps.notifier ?? createNotifier({ db: deps.db, config, log: app.log, feed, now }),
+    deps.notifier ??
+      createNotifier({ db: deps.db, dialect: deps.dialect, config, log: app.log, feed, now }),
   );
 
   installErrorAnswers(app);

@@ -3,10 +3,16 @@ import { ConfigError, loadConfig } from './config.ts';
 import { createDatabase } from './db/index.ts';
 import { hasNoPeople } from './db/repos/people.ts';
 import { seedDemo } from './db/seed/index.ts';
+import { dataDirMessage, dataDirProblem } from './files/data-dir.ts';
 import { demoSignIn, missingAppWarning } from './start-banner.ts';
+
+/** A start that cannot go on, with a sentence for the operator instead of a stack. */
+class StartError extends Error {}
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  const problem = await dataDirProblem(config.dataDir);
+  if (problem !== null) throw new StartError(dataDirMessage(config.dataDir, problem));
   const { db, dialect } = await createDatabase(config);
   const app = await buildApp(config, { db, dialect });
   const removed = await app.files.cleanOrphans();
@@ -36,6 +42,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? error.message : error);
+  console.error(
+    error instanceof ConfigError || error instanceof StartError ? error.message : error,
+  );
   process.exit(1);
 });

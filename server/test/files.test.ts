@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fsp from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ORPHAN_AGE_MS } from '../src/files/store.ts';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
 import { PNG } from './helpers/multipart.ts';
 
@@ -26,15 +27,30 @@ describe('the file store', () => {
     expect(await t.db.selectFrom('stored_files').select('id').execute()).toEqual([]);
   });
 
-  it('removes files without a row and half-written uploads at start, and keeps every file that has its row', async () => {
+  it('removes files without a row and half-written uploads left long ago, and keeps every file that has its row', async () => {
     const kept = await t.app.files.stage(PNG, 'kept.png', 'image/png');
     const [id] = await t.db.transaction().execute((trx) => t.app.files.save(trx, [kept], null));
-    fs.writeFileSync(path.join(t.app.files.dir, 'left-by-a-crash.png'), PNG);
-    fs.writeFileSync(path.join(t.app.files.dir, 'tmp', 'half.part'), PNG.subarray(0, 4));
-    expect(await t.app.files.cleanOrphans()).toBe(1);
-    expect(fs.readdirSync(t.app.files.dir).sort()).toEqual([kept.storageName, 'tmp'].sort());
-    expect(fs.readdirSync(path.join(t.app.files.dir, 'tmp'))).toEqual([]);
+    const longAgo = new Date(t.clock.now.getTime() - ORPHAN_AGE_MS - 1000);
+    const files = [
+      ['left-by-a-crash.png', longAgo, 'removed'],
+      ['tmp/half.part', longAgo, 'removed'],
+      ['just-moved-into-place.png', t.clock.now, 'kept'],
+      ['tmp/being-written.part', t.clock.now, 'kept'],
+    ] as const;
+    for (const [name, written] of files) {
+      fs.writeFileSync(path.join(t.app.files.dir, name), PNG);
+      fs.utimesSync(path.join(t.app.files.dir, name), written, written);
+    }
+    fs.utimesSync(path.join(t.app.files.dir, kept.storageName), longAgo, longAgo);
+    expect(await t.app.files.cleanOrphans()).toBe(2);
+    for (const [name, , fate] of files) {
+      expect([name, fs.existsSync(path.join(t.app.files.dir, name))]).toEqual([
+        name,
+        fate === 'kept',
+      ]);
+    }
     expect((await t.app.files.find(id!))?.row.original_name).toBe('kept.png');
+    expect(fs.existsSync(path.join(t.app.files.dir, kept.storageName))).toBe(true);
   });
 
   it('syncs the folder after moving a file into place, before the row that names it commits', async () => {

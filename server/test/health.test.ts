@@ -24,6 +24,7 @@ describe('the health check for a load balancer', () => {
       headers: { 'accept-language': 'ar' },
     });
     expect(down.statusCode).toBe(503);
+    expect(down.headers['retry-after']).toBe('1');
     expect(down.json()).toEqual({ message: 'الخدمة مشغولة. يرجى المحاولة بعد قليل.' });
     await instance.close();
   });

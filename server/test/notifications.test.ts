@@ -20,6 +20,12 @@ const sender: PushSender = {
   },
 };
 
+/** Writes an event's notifications in a transaction of their own, then delivers them. */
+async function notify(event: WorkflowEvent): Promise<void> {
+  const delivery = await t.db.transaction().execute((trx) => notifier.write(trx, [event]));
+  await delivery();
+}
+
 let admin: TestPerson;
 let financier: TestPerson;
 let secondFinancier: TestPerson;
@@ -32,9 +38,10 @@ let card: number;
 let project: number;
 
 beforeAll(async () => {
-  t = await makeTestApp({ notifier: { notify: (event) => notifier.notify(event) } });
+  t = await makeTestApp({ notifier: { write: (trx, events) => notifier.write(trx, events) } });
   notifier = createNotifier({
     db: t.db,
+    dialect: t.app.dialect,
     config: t.config,
     log: t.app.log,
     feed: localFeed(t.app.relay),
@@ -165,7 +172,7 @@ describe('the notifications of a workflow event', () => {
 
   it.each(cases)('after %s, tells exactly the people concerned', async (_, event, expected) => {
     await t.db.deleteFrom('notifications').execute();
-    await notifier.notify(event());
+    await notify(event());
     const rows = await t.db
       .selectFrom('notifications')
       .select(['person_id', 'type', 'subject_id'])
@@ -181,7 +188,7 @@ describe('the notifications of a workflow event', () => {
 
   it('words a decision in both languages with the status name', async () => {
     await t.db.deleteFrom('notifications').execute();
-    await notifier.notify({
+    await notify({
       kind: 'kaizen-status-changed',
       cardId: card,
       actorId: financier.id,
@@ -238,7 +245,7 @@ describe('the push to devices', () => {
       expect(res.statusCode).toBe(200);
     }
     pushed.length = 0;
-    await notifier.notify({
+    await notify({
       kind: 'kaizen-validator-assigned',
       cardId: card,
       actorId: admin.id,
@@ -476,7 +483,7 @@ describe('the relay stream', () => {
     });
     expect(stream.res.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
     await t.db.deleteFrom('notifications').where('person_id', '=', issuer.id).execute();
-    await notifier.notify({
+    await notify({
       kind: 'kaizen-status-changed',
       cardId: card,
       actorId: admin.id,

@@ -1,6 +1,21 @@
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.ts';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import {
+  bytes,
+  deflatedZeros,
+  gif,
+  heic as heicPicture,
+  jpeg,
+  officePackage,
+  pdf,
+  pdfStream,
+  pngOfSize,
+  pngWith,
+  webp as webpPicture,
+  zip,
+} from './helpers/file-builders.ts';
 import { multipart, PDF, PNG } from './helpers/multipart.ts';
 
 let t: TestApp;
@@ -12,43 +27,30 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const u32be = (n: number) => Buffer.from([n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255]);
-const u32le = (n: number) => Buffer.from([n & 255, (n >>> 8) & 255, (n >>> 16) & 255, n >>> 24]);
-const bytes = (...parts: Array<string | number[] | Buffer>) =>
-  Buffer.concat(
-    parts.map((part) =>
-      typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part),
-    ),
-  );
-
 const PAGE = '<!doctype html><html><script>alert(document.domain)</script></html>';
-const jpeg = (comment = 'made by a camera') =>
-  bytes(
-    [0xff, 0xd8],
-    [0xff, 0xfe, 0, comment.length + 2],
-    comment,
-    [0xff, 0xda, 0, 2],
-    [1, 2, 3],
-    [0xff, 0xd9],
-  );
-const webp = bytes('RIFF', u32le(4 + 8 + 4), 'WEBP', 'VP8L', u32le(4), [1, 2, 3, 4]);
-const heic = bytes(u32be(24), 'ftypheic', u32be(0), 'mif1heic', [0, 0, 0, 8], 'mdat');
-const pngWithText = (text: string) =>
-  bytes(
-    PNG.subarray(0, PNG.length - 12),
-    u32be(text.length),
-    'tEXt',
-    text,
-    [0, 0, 0, 0],
-    PNG.subarray(PNG.length - 12),
-  );
+const pngWithText = (text: string) => pngWith('tEXt', text);
+const webp = webpPicture;
+const heic = heicPicture();
+
+/** How a file is refused: its message, the file's name in place of {name}. */
+type Refusal = string;
+const MISMATCH: Refusal = 'The content of "{name}" does not match its type.';
+const PIXELS: Refusal =
+  'The picture "{name}" has too many pixels: at most 100 million are accepted. Please send a smaller picture.';
+const UNPACKS: Refusal =
+  'The file "{name}" unpacks to more than 150 MiB. Please send a smaller file.';
+const ACTIVE: Refusal =
+  'The PDF "{name}" holds scripts or actions that run when it is opened. Please send it without them (for example printed again as a PDF).';
+
+/** Picture data (compressed, so any bytes at all) that happens to hold the text of a tag. */
+const RANDOM_TAGS = Buffer.from('\x91<svg\x03<script\xfe<html\x00javascript:\x17', 'latin1');
 
 /** A file of each accepted kind, and files that are another thing than their name says. */
-const cases: Array<[string, string, Buffer, 'image' | 'file', boolean]> = [
+const cases: Array<[string, string, Buffer, 'image' | 'file', true | Refusal]> = [
   ['a PNG', 'a.png', PNG, 'image', true],
   ['a PNG with a text chunk', 'a.png', pngWithText('Comment\0quay 4'), 'image', true],
   ['a JPEG', 'a.jpg', jpeg(), 'image', true],
-  ['a GIF', 'a.gif', bytes('GIF89a', [1, 0, 1, 0, 0, 0, 0], [0x3b]), 'image', true],
+  ['a GIF', 'a.gif', gif(1, 1), 'image', true],
   ['a WebP', 'a.webp', webp, 'image', true],
   ['a HEIC', 'a.heic', heic, 'image', true],
   ['a PDF', 'a.pdf', PDF, 'file', true],
@@ -62,49 +64,146 @@ const cases: Array<[string, string, Buffer, 'image' | 'file', boolean]> = [
   [
     'a Word document',
     'a.docx',
-    bytes([0x50, 0x4b, 3, 4], Buffer.alloc(26), '[Content_Types].xml'),
+    officePackage({ data: Buffer.from('<w:document/>') }),
     'file',
     true,
   ],
   ['a text', 'notes.txt', Buffer.from('\ufeffDelays per shift: 4 < 7\r\n'), 'file', true],
   ['a CSV table', 'times.csv', Buffer.from('bay,minutes\n12,41\n'), 'file', true],
-  ['a page named as a HEIC', 'a.heic', Buffer.from(PAGE), 'image', false],
-  ['a page named as a text', 'a.txt', Buffer.from(PAGE), 'file', false],
+  ['a page named as a HEIC', 'a.heic', Buffer.from(PAGE), 'image', MISMATCH],
+  ['a page named as a text', 'a.txt', Buffer.from(PAGE), 'file', MISMATCH],
   [
     'a page without a doctype named as a text',
     'a.txt',
     Buffer.from('  <div onclick=x()>'),
     'file',
-    false,
+    MISMATCH,
   ],
-  ['a page named as a Word 97 document', 'a.doc', Buffer.from(PAGE), 'file', false],
-  ['a page named as a Word document', 'a.docx', Buffer.from(PAGE), 'file', false],
+  ['a page named as a Word 97 document', 'a.doc', Buffer.from(PAGE), 'file', MISMATCH],
+  ['a page named as a Word document', 'a.docx', Buffer.from(PAGE), 'file', MISMATCH],
   [
     'a PNG that goes on as a page',
     'a.png',
     Buffer.concat([PNG, Buffer.from(PAGE)]),
     'image',
-    false,
+    MISMATCH,
   ],
   [
     'a PNG hiding a script in a text chunk',
     'a.png',
     pngWithText(`Comment\0${PAGE}`),
     'image',
-    false,
+    MISMATCH,
   ],
-  ['a JPEG hiding a script in its comment', 'a.jpg', jpeg(PAGE), 'image', false],
-  ['a JPEG without its end', 'a.jpg', jpeg().subarray(0, -2), 'image', false],
+  ['a JPEG hiding a script in its comment', 'a.jpg', jpeg(PAGE), 'image', MISMATCH],
+  ['a JPEG without its end', 'a.jpg', jpeg().subarray(0, -2), 'image', MISMATCH],
   [
     'a WebP longer than it says',
     'a.webp',
     Buffer.concat([webp, Buffer.from(PAGE)]),
     'image',
-    false,
+    MISMATCH,
   ],
-  ['a PDF that is cut off', 'a.pdf', PDF.subarray(0, 20), 'file', false],
-  ['a text that is not UTF-8', 'a.txt', Buffer.from([0x66, 0xff, 0xfe, 0x66]), 'file', false],
-  ['a text holding control characters', 'a.csv', Buffer.from('a,b\u0000\u0007\n'), 'file', false],
+  ['a PDF that is cut off', 'a.pdf', PDF.subarray(0, 20), 'file', MISMATCH],
+  ['a text that is not UTF-8', 'a.txt', Buffer.from([0x66, 0xff, 0xfe, 0x66]), 'file', MISMATCH],
+  [
+    'a text holding control characters',
+    'a.csv',
+    Buffer.from('a,b\u0000\u0007\n'),
+    'file',
+    MISMATCH,
+  ],
+  [
+    'a PNG whose picture data holds tag-like bytes',
+    'a.png',
+    pngWith('IDAT', RANDOM_TAGS),
+    'image',
+    true,
+  ],
+  [
+    'a JPEG whose scan data holds tag-like bytes',
+    'a.jpg',
+    jpeg('camera', RANDOM_TAGS),
+    'image',
+    true,
+  ],
+  [
+    'a GIF hiding a script in its comment',
+    'a.gif',
+    gif(1, 1, PAGE.slice(0, 200)),
+    'image',
+    MISMATCH,
+  ],
+  ['a WebP that says it is a PNG', 'a.png', webp, 'image', MISMATCH],
+  ['a PNG of 10,000 × 10,000 pixels', 'a.png', pngOfSize(10_000, 10_000), 'image', true],
+  ['a PNG of 30,000 × 30,000 pixels', 'a.png', pngOfSize(30_000, 30_000), 'image', PIXELS],
+  ['a GIF declaring 65,535 × 65,535 pixels', 'a.gif', gif(65_535, 65_535), 'image', PIXELS],
+  ['a HEIC of 20,000 × 20,000 pixels', 'a.heic', heicPicture(20_000, 20_000), 'image', PIXELS],
+  [
+    'a Word document that unpacks to 40 MiB',
+    'a.docx',
+    officePackage({ data: deflatedZeros(40), deflated: true, size: 40 * 1024 * 1024 }),
+    'file',
+    true,
+  ],
+  [
+    'a zip bomb of 200 MiB named as a Word document',
+    'a.docx',
+    officePackage({ data: deflatedZeros(200), deflated: true, size: 1024 }),
+    'file',
+    UNPACKS,
+  ],
+  [
+    'a zip without the part list named as a workbook',
+    'a.xlsx',
+    zip([{ name: 'sheet.xml', data: Buffer.from('<sheet/>') }]),
+    'file',
+    MISMATCH,
+  ],
+  [
+    'a PDF that sets its first view on opening',
+    'a.pdf',
+    pdf('<< /Type /Catalog /OpenAction [2 0 R /Fit] >>', '<< /Type /Page >>'),
+    'file',
+    true,
+  ],
+  [
+    'a PDF whose picture stream holds /JS by chance',
+    'a.pdf',
+    pdf(
+      '<< /Type /Catalog >>',
+      pdfStream('/Subtype /Image /Filter /FlateDecode', Buffer.from('x /JS (y) /JavaScript')),
+    ),
+    'file',
+    true,
+  ],
+  [
+    'a PDF running a script on opening',
+    'a.pdf',
+    pdf('<< /Type /Catalog /OpenAction 2 0 R >>', '<< /S /JavaScript /JS (app.alert(1)) >>'),
+    'file',
+    ACTIVE,
+  ],
+  [
+    'a PDF launching a program, its name written with escapes',
+    'a.pdf',
+    pdf('<< /Type /Catalog /OpenAction << /S /L#61unch /F (cmd.exe) >> >>'),
+    'file',
+    ACTIVE,
+  ],
+  [
+    'a PDF hiding a script in a compressed object stream',
+    'a.pdf',
+    pdf(
+      '<< /Type /Catalog >>',
+      pdfStream(
+        '/Type /ObjStm /N 1 /First 4 /Filter /FlateDecode',
+        zlib.deflateSync('3 0 << /S /JavaScript /JS (app.alert(1)) >>'),
+      ),
+    ),
+    'file',
+    ACTIVE,
+  ],
 ];
 
 describe('uploaded files are checked by their content', () => {
@@ -118,13 +217,11 @@ describe('uploaded files are checked by their content', () => {
         [part, { filename, content }],
       ]),
     });
-    if (accepted) {
+    if (accepted === true) {
       expect(res.json().contents.result, res.body).toBe('SUCCESS');
     } else {
       expect(res.statusCode).toBe(422);
-      expect(res.json()).toEqual({
-        message: `The content of "${filename}" does not match its type.`,
-      });
+      expect(res.json()).toEqual({ message: accepted.replace('{name}', filename) });
     }
   });
 

@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.ts';
 import { migrateToLatest } from './migrations/index.ts';
 import type { Dialect } from './migrations/dialect.ts';
 import type { Database } from './schema.ts';
+import { QueuedSqliteDialect } from './sqlite-queue.ts';
 import { cachingStatements } from './sqlite-statements.ts';
 
 export type Db = Kysely<Database>;
@@ -35,7 +36,37 @@ const reportLostConnection: ConnectionLost = (error) =>
  */
 function survivesLostConnections(pool: pg.Pool, onLost: ConnectionLost): void {
   pool.on('error', onLost);
-  pool.on('connect', (client) => client.on('error', onLost));
+  pool.on('connect', (client) => {
+    client.on('error', onLost);
+    endsOnReadTimeout(client);
+  });
+}
+
+/**
+ * The longest a query may run: the server cancels it (statement_timeout, 57014) and, should the server not answer
+ * at all, the client stops waiting a little later (query_timeout). Both are answered 503 (http/unavailable.ts), so
+ * with the at most 5 s of waiting for a connection a request hears 503 with Retry-After instead of nothing.
+ */
+export const STATEMENT_TIMEOUT_MS = 4000;
+const READ_TIMEOUT_MS = STATEMENT_TIMEOUT_MS + 500;
+
+/**
+ * A query whose answer never came leaves its connection in the middle of that query: the connection is ended, so
+ * the pool drops it instead of handing it to the next request.
+ */
+function endsOnReadTimeout(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+  (client as { query: unknown }).query = (...args: unknown[]) => {
+    const result = query(...args);
+    if (result instanceof Promise) {
+      result.catch((error: unknown) => {
+        if (error instanceof Error && error.message === 'Query read timeout') {
+          void client.end().catch(() => undefined);
+        }
+      });
+    }
+    return result;
+  };
 }
 
 export async function createDatabase(
@@ -46,24 +77,33 @@ export async function createDatabase(
     // pg returns 64-bit integers (count(*)) as text; our counts fit in a double.
     pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
     const schema = config.databaseSchema;
-    const pool = new pg.Pool({
+    const connection = {
       connectionString: config.databaseUrl,
-      max: 10,
       // A request waits at most this long for a connection while the server is unreachable, then answers 503.
       connectionTimeoutMillis: 5000,
       ...(schema !== null ? { options: `-c search_path=${schema}` } : {}),
+    };
+    // Migrations (an index on a large table may take minutes) run on a connection of their own, without a limit.
+    const migrating = new Kysely<unknown>({
+      dialect: new PostgresDialect({ pool: new pg.Pool({ ...connection, max: 1 }) }),
+    });
+    try {
+      if (schema !== null)
+        await sql.raw(`create schema if not exists "${schema}"`).execute(migrating);
+      await migrateToLatest(migrating, 'postgres', schema ?? 'public');
+    } finally {
+      await migrating.destroy();
+    }
+    const pool = new pg.Pool({
+      ...connection,
+      max: 10,
+      statement_timeout: STATEMENT_TIMEOUT_MS,
+      query_timeout: READ_TIMEOUT_MS,
     });
     survivesLostConnections(pool, onConnectionLost);
-    if (schema !== null) {
-      const client = await pool.connect();
-      try {
-        await client.query(`create schema if not exists "${schema}"`);
-      } finally {
-        client.release();
-      }
-    }
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    await migrateToLatest(db as Kysely<unknown>, 'postgres', schema ?? 'public');
+    // The service's own pool answers (with its time limits set) before the service starts.
+    await sql`select 1`.execute(db);
     return { db, dialect: 'postgres' };
   }
 
@@ -78,7 +118,7 @@ export async function createDatabase(
   // WAL with synchronous NORMAL may lose the last commits on power loss but never on a process crash.
   file.pragma('synchronous = NORMAL');
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: cachingStatements(file) }),
+    dialect: new QueuedSqliteDialect({ database: cachingStatements(file) }),
   });
   await migrateToLatest(db as Kysely<unknown>, 'sqlite');
   return { db, dialect: 'sqlite' };

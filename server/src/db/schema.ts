@@ -61,7 +61,7 @@ export interface StreamTicketsTable {
   expires_at: Instant;
 }
 
-/** Keys of saves a client may repeat: the hash of what was sent and, once saved, the answer (JSON). */
+/** Keys of saves a client may repeat: the hash of what was sent and the answer (JSON), written with the save. */
 export interface IdempotencyKeysTable {
   person_id: number;
   key: string;

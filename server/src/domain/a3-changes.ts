@@ -23,7 +23,8 @@ import {
 } from './a3-workflow.ts';
 import { commitFormChange, replacedFileIds } from './form-change.ts';
 import { maySee } from './kaizen-workflow.ts';
-import { notifyAll } from './notify.ts';
+import { changeAndNotify } from './notify.ts';
+import type { SaveAnswer } from './save-once.ts';
 import { statusAfterSave } from './save-status.ts';
 import type { Services } from './services.ts';
 import type { CurrentUser } from './user.ts';
@@ -78,16 +79,20 @@ async function checkLinkedCards(
   }
 }
 
-/** Creates a project (id null) or changes one from the wizard's form, in one transaction with its files. */
-export async function saveA3(
+/**
+ * Creates a project (id null) or changes one from the wizard's form, in one transaction with its files, its key's
+ * answer and its notifications.
+ */
+export async function saveA3<A>(
   services: Services,
   user: CurrentUser,
   id: number | null,
   form: A3Form,
-): Promise<number> {
+  answer: SaveAnswer<A>,
+): Promise<A> {
   const { db, files, now } = services;
   const staged = [...form.files.values()];
-  return commitFormChange(services, staged, {
+  return commitFormChange(services, staged, answer, {
     check: () => checkReferences(db, form),
     change: async (trx, after) => {
       const project = id === null ? undefined : await findA3Project(trx, id);
@@ -151,16 +156,17 @@ export async function changeA3Status(
   id: number,
   to: number,
 ): Promise<void> {
-  const { db, now } = services;
-  await db.transaction().execute(async (trx) => {
+  const { now } = services;
+  await changeAndNotify(services, async (trx) => {
     const project = await findA3Project(trx, id);
     if (project === undefined) throw notFound();
     if (!maySeeA3(user, project) || !steersA3(user, project)) throw forbidden();
     if (decidesOwnA3(user, project)) throw new BusinessRefusal('own_work_decision');
     if (!a3TransitionAllowed(user, project, to)) throw new BusinessRefusal('status_not_allowed');
     await updateVersioned(trx, 'a3_projects', project, { status_id: to }, now().toISOString());
+    return {
+      result: undefined,
+      events: [{ kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to }],
+    };
   });
-  await notifyAll(services, [
-    { kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to },
-  ]);
 }

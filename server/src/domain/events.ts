@@ -1,6 +1,8 @@
+import type { Db } from '../db/index.ts';
+
 /**
- * Workflow events, raised after the change that caused them has been committed. The notifier turns them into
- * notifications for the people concerned and pushes those to their devices.
+ * Workflow events, raised by a change inside its transaction. The notifier turns them into notifications for the
+ * people concerned, written in that same transaction, and once it committed brings them to streams and devices.
  */
 export type WorkflowEvent =
   /** A kaizen card was submitted (created or edited with "action_type" "submit"). */
@@ -16,7 +18,13 @@ export type WorkflowEvent =
   /** The status of an A3 project was changed. */
   | { kind: 'a3-status-changed'; projectId: number; actorId: number; statusId: number };
 
+/** Brings notifications already committed to open streams and devices; never throws (failures are logged). */
+export type Delivery = () => Promise<void>;
+
 export interface Notifier {
-  /** Must not throw for a delivery problem of its own; the change is already committed. */
-  notify(event: WorkflowEvent): Promise<void>;
+  /**
+   * Writes the notifications of the events in the change's transaction, so that a change and its notifications
+   * commit together or not at all (a failure here fails the change). Answers the delivery to run after the commit.
+   */
+  write(trx: Db, events: readonly WorkflowEvent[]): Promise<Delivery>;
 }

@@ -29,7 +29,8 @@ import {
 } from './kaizen-workflow.ts';
 import { maySeeA3 } from './a3-workflow.ts';
 import { commitFormChange, replacedFileIds } from './form-change.ts';
-import { notifyAll } from './notify.ts';
+import { changeAndNotify } from './notify.ts';
+import type { SaveAnswer } from './save-once.ts';
 import { statusAfterSave } from './save-status.ts';
 import type { Services } from './services.ts';
 import type { CurrentUser } from './user.ts';
@@ -69,16 +70,20 @@ async function checkPlanLink(
   }
 }
 
-/** Creates a card (id null) or changes one from the wizard's form, in one transaction with its files. */
-export async function saveKaizen(
+/**
+ * Creates a card (id null) or changes one from the wizard's form, in one transaction with its files, its key's
+ * answer and its notifications.
+ */
+export async function saveKaizen<A>(
   services: Services,
   user: CurrentUser,
   id: number | null,
   form: KaizenForm,
-): Promise<number> {
+  answer: SaveAnswer<A>,
+): Promise<A> {
   const { db, files, now } = services;
   const staged = [...form.files.values()];
-  return commitFormChange(services, staged, {
+  return commitFormChange(services, staged, answer, {
     check: () => checkReferences(db, form.values),
     change: async (trx, after) => {
       const card = id === null ? undefined : await findKaizenCard(trx, id);
@@ -151,9 +156,9 @@ export async function changeKaizenStatus(
   id: number,
   change: { endpoint: StatusEndpoint; to: number; validatorId: number | undefined },
 ): Promise<void> {
-  const { db, now } = services;
+  const { now } = services;
   const { endpoint, to, validatorId } = change;
-  const event = await db.transaction().execute(async (trx): Promise<WorkflowEvent> => {
+  await changeAndNotify(services, async (trx) => {
     const card = await findKaizenCard(trx, id);
     if (card === undefined) throw notFound();
     if (!maySee(user, card) || !mayUseEndpoint(user, card, endpoint)) throw forbidden();
@@ -180,18 +185,18 @@ export async function changeKaizenStatus(
       },
       now().toISOString(),
     );
-    if (assigning)
-      return {
-        kind: 'kaizen-validator-assigned',
-        cardId: id,
-        actorId: user.id,
-        validatorId: validatorId!,
-      };
-    if (to === KaizenStatus.FinancialReview)
-      return { kind: 'kaizen-sent-to-financier', cardId: id, actorId: user.id };
-    return { kind: 'kaizen-status-changed', cardId: id, actorId: user.id, statusId: to };
+    const event: WorkflowEvent = assigning
+      ? {
+          kind: 'kaizen-validator-assigned',
+          cardId: id,
+          actorId: user.id,
+          validatorId: validatorId!,
+        }
+      : to === KaizenStatus.FinancialReview
+        ? { kind: 'kaizen-sent-to-financier', cardId: id, actorId: user.id }
+        : { kind: 'kaizen-status-changed', cardId: id, actorId: user.id, statusId: to };
+    return { result: undefined, events: [event] };
   });
-  await notifyAll(services, [event]);
 }
 
 /** Deletes a draft with its files. */

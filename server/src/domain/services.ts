@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import type { Dialect } from '../db/migrations/dialect.ts';
 import type { FileStore } from '../files/store.ts';
 import type { Lang } from '../texts/index.ts';
 import type { Notifier } from './events.ts';
@@ -7,6 +8,7 @@ import type { CurrentUser } from './user.ts';
 /** What a change works with besides its values: the database, the stored files, the clock and the notifier. */
 export interface Services {
   db: Db;
+  dialect: Dialect;
   files: FileStore;
   now: () => Date;
   notifier: Notifier;

@@ -3,7 +3,7 @@ import fsp from 'node:fs/promises';
 import type { FastifyRequest } from 'fastify';
 import { badRequest, HttpError, unprocessable } from '../http/errors.ts';
 import type { FormRules, ReadForm } from '../domain/form-values.ts';
-import { contentMatches } from './content-checks.ts';
+import { contentRefusal } from './content-checks.ts';
 import { contentTypeOf, extensionOf, imageExtensions } from './types.ts';
 
 /**
@@ -61,15 +61,35 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       }
       if (staged.size === 0) throw unprocessable('invalid_field', { field: part.fieldname });
       const content = await fsp.readFile(staged.tempPath);
-      if (!contentMatches(name, content)) throw unprocessable('file_content_mismatch', { name });
+      const refusal = await contentRefusal(name, content);
+      if (refusal !== null) throw unprocessable(refusal.key, refusal.params);
       const contentHash = createHash('sha256').update(content).digest('hex');
       digest.update(JSON.stringify(['file', part.fieldname, name, contentHash]));
     }
   } catch (error) {
+    dropRestOfBody(request);
     await store.discard([...files.values()]);
     throw error;
   }
   return { fields, files, digest: digest.digest('hex') };
+}
+
+/**
+ * After a refusal before the end of the form, the rest of the body is read and dropped, so that the client (which
+ * is still sending it) hears the answer and its keep-alive connection serves the next request instead of waiting
+ * for a body nobody reads. A body longer than the largest form accepted ends the connection.
+ */
+function dropRestOfBody(request: FastifyRequest): void {
+  const raw = request.raw;
+  if (raw.readableEnded || raw.destroyed) return;
+  const { maxFiles, maxFileBytes } = request.server.config.uploads;
+  let left = maxFiles * maxFileBytes + 1024 * 1024;
+  raw.unpipe();
+  raw.on('data', (chunk: Buffer) => {
+    left -= chunk.length;
+    if (left < 0) raw.destroy();
+  });
+  raw.resume();
 }
 
 /**

@@ -25,9 +25,16 @@ export interface StagedFile {
 type Handle = Db | Transaction<Database>;
 
 /**
+ * How long a file without a row is left alone: far longer than any request that could still be writing it, moving it
+ * into place or committing its row, on this instance or another one over the same folder (whose clock may be a
+ * little off).
+ */
+export const ORPHAN_AGE_MS = 60 * 60 * 1000;
+
+/**
  * Stored files live in DATA_DIR/files under generated names. A file is written to DATA_DIR/files/tmp, synced
  * and renamed into place before the transaction that adds its row commits, so a committed row always has its
- * file; a file left without a row by a crash is removed by cleanOrphans at the next start.
+ * file; a file left without a row by a crash is removed by cleanOrphans at a later start, once surely abandoned.
  */
 export class FileStore {
   readonly dir: string;
@@ -116,15 +123,31 @@ export class FileStore {
     return row === undefined ? null : { row, path: path.join(this.dir, row.storage_name) };
   }
 
-  /** Removes files without a row and everything left in the temporary folder; run at start, before serving. */
+  /**
+   * Removes what a stopped process left: staged files and files without a row whose last write is older than
+   * `ORPHAN_AGE_MS`. Several instances may share the folder, so anything younger may be another instance's upload
+   * in progress (still being written, or moved into place with its row not yet committed) and is kept; the
+   * temporary folder itself stays. Run at start, before serving.
+   */
   async cleanOrphans(): Promise<number> {
-    await fsp.rm(this.tmp, { recursive: true, force: true });
     await fsp.mkdir(this.tmp, { recursive: true });
+    const before = this.now().getTime() - ORPHAN_AGE_MS;
+    // Names are read before the folder is listed: a file whose row commits later is young, hence kept.
     const known = await storedFileNames(this.db);
     let removed = 0;
-    for (const entry of await fsp.readdir(this.dir, { withFileTypes: true })) {
-      if (entry.isFile() && !known.has(entry.name)) {
-        await fsp.rm(path.join(this.dir, entry.name), { force: true });
+    for (const [folder, keep] of [
+      [this.tmp, () => false],
+      [this.dir, (name: string) => known.has(name)],
+    ] as const) {
+      for (const entry of await fsp.readdir(folder, { withFileTypes: true })) {
+        if (!entry.isFile() || keep(entry.name)) continue;
+        const file = path.join(folder, entry.name);
+        const written = await fsp.stat(file).then(
+          (stat) => stat.mtimeMs,
+          () => Infinity,
+        );
+        if (written >= before) continue;
+        await fsp.rm(file, { force: true });
         removed += 1;
       }
     }

@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { langOf, text, type TextKey } from '../texts/index.ts';
 import { errorEnvelope } from './envelope.ts';
 import { BusinessRefusal, HttpError } from './errors.ts';
-import { isUnavailable, RETRY_AFTER_SECONDS } from './unavailable.ts';
+import { isOutOfSpace, isUnavailable, RETRY_AFTER_SECONDS } from './unavailable.ts';
 
 /** Fastify's and the multipart plugin's own failures, worded in the request's language. */
 const knownCodes: Record<string, { status: number; key: TextKey }> = {
@@ -42,6 +42,10 @@ export function installErrorAnswers(app: FastifyInstance): void {
         )
         .join('; ');
       return reply.status(400).send({ message: text(lang, 'invalid_request', { detail }) });
+    }
+    if (isOutOfSpace(error)) {
+      request.log.error({ err: error }, 'out of storage space');
+      return reply.status(507).send({ message: text(lang, 'out_of_space') });
     }
     if (isUnavailable(error)) {
       request.log.warn({ err: error }, 'database unavailable');

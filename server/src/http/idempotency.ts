@@ -19,9 +19,5 @@ export function saveKeyOf(request: FastifyRequest, formDigest: string): SaveKey 
   const fingerprint = createHash('sha256')
     .update(JSON.stringify([request.method, request.routeOptions.url, request.params, formDigest]))
     .digest('hex');
-  return {
-    key: header,
-    fingerprint,
-    abandonAfterMs: 2 * request.server.config.requestTimeoutMs,
-  };
+  return { key: header, fingerprint };
 }

@@ -3,20 +3,23 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import { devicesOf, removeDevice } from '../db/repos/devices.ts';
-import { insertNotifications } from '../db/repos/notifications.ts';
+import type { Dialect } from '../db/migrations/dialect.ts';
+import { insertNotifications, notifyChannel } from '../db/repos/notifications.ts';
 import type { NewNotification, NotificationRow } from '../db/schema.ts';
-import type { Notifier } from '../domain/events.ts';
+import type { Notifier, WorkflowEvent } from '../domain/events.ts';
 import { notificationContent } from '../notifications/content.ts';
 import { deviceLang } from '../notifications/devices.ts';
 import { pushMessage } from '../notifications/records.ts';
 import { noticesOf } from '../notifications/recipients.ts';
 import { createFcmSender } from './fcm.ts';
 import type { PushSender } from './message.ts';
-import type { RelayFeed } from './relay-feed.ts';
+import { feedChannel, type RelayFeed } from './relay-feed.ts';
 import { readServiceAccount } from './service-account.ts';
 
 export interface NotifierDeps {
   db: Db;
+  /** On PostgreSQL the feed's NOTIFY is sent inside the change's transaction, so it goes out at its commit. */
+  dialect: Dialect;
   config: Config;
   log: FastifyBaseLogger;
   /** Brings the notifications to the open relay streams of every instance. */
@@ -39,10 +42,11 @@ export function senderFromConfig(config: Config, log: FastifyBaseLogger): PushSe
 }
 
 /**
- * Writes the notifications of a workflow event for the people concerned (one insert, so all or none), brings
- * them at once to their open relay streams on every instance, and sends them to their registered devices in the background: a
- * slow push service never holds up the answer to the change. A token the push service no longer knows is
- * removed.
+ * Writes the notifications of workflow events for the people concerned in the change's transaction (so they
+ * commit with the change or not at all), brings them to the open relay streams of every instance once committed
+ * (on PostgreSQL by a NOTIFY sent in the same transaction, which the server delivers at commit), and sends them to
+ * the registered devices in the background: a slow push service never holds up the answer to the change. A token
+ * the push service no longer knows is removed.
  */
 export function createNotifier(deps: NotifierDeps): PushNotifier {
   const sender = deps.sender === undefined ? senderFromConfig(deps.config, deps.log) : deps.sender;
@@ -66,24 +70,45 @@ export function createNotifier(deps: NotifierDeps): PushNotifier {
     pending.add(tracked);
   }
 
+  async function rowsOf(
+    trx: Db,
+    event: WorkflowEvent,
+    createdAt: string,
+  ): Promise<NotificationRow[]> {
+    const notices = await noticesOf(trx, event);
+    return notices.flatMap((notice) =>
+      notice.personIds.map((person_id): NewNotification & NotificationRow => ({
+        id: randomUUID(),
+        person_id,
+        subject_id: notice.subjectId,
+        ...notificationContent(notice.news),
+        created_at: createdAt,
+        read_at: null,
+      })),
+    );
+  }
+
+  async function deliver(rows: readonly NotificationRow[]): Promise<void> {
+    if (deps.dialect !== 'postgres') {
+      await deps.feed
+        .announce(rows)
+        .catch((error: unknown) => deps.log.warn({ err: error }, 'relay delivery failed'));
+    }
+    if (sender !== null) for (const row of rows) inBackground(toDevices(row, sender));
+  }
+
   return {
-    async notify(event) {
-      const notices = await noticesOf(deps.db, event);
+    async write(trx, events) {
       const createdAt = now().toISOString();
-      const rows: NotificationRow[] = notices.flatMap((notice) =>
-        notice.personIds.map((person_id): NewNotification & NotificationRow => ({
-          id: randomUUID(),
-          person_id,
-          subject_id: notice.subjectId,
-          ...notificationContent(notice.news),
-          created_at: createdAt,
-          read_at: null,
-        })),
-      );
-      if (rows.length === 0) return;
-      await insertNotifications(deps.db, rows);
-      await deps.feed.announce(rows);
-      if (sender !== null) for (const row of rows) inBackground(toDevices(row, sender));
+      const rows: NotificationRow[] = [];
+      for (const event of events) rows.push(...(await rowsOf(trx, event, createdAt)));
+      if (rows.length === 0) return async () => undefined;
+      await insertNotifications(trx, rows);
+      if (deps.dialect === 'postgres') {
+        const channel = feedChannel(deps.config.databaseSchema);
+        for (const row of rows) await notifyChannel(trx, channel, row.id);
+      }
+      return () => deliver(rows);
     },
     async settled() {
       while (pending.size > 0) await Promise.all([...pending]);

@@ -12,7 +12,6 @@ import { forbidden, notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryId, queryText } from '../http/query.ts';
 import { readFormAs } from '../files/multipart.ts';
-import { saveOnce } from '../domain/save-once.ts';
 import { saveKeyOf } from '../http/idempotency.ts';
 import { readerOf } from '../http/reader.ts';
 import { StatusList } from '../http/records.ts';
@@ -104,9 +103,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       form: a3FormOf(read),
       digest: read.digest,
     }));
-    return saveOnce(app, user, saveKeyOf(request, digest), [...form.files.values()], async () =>
-      success(text(langOf(request), 'a3_saved'), await saveA3(app, user, id, form)),
-    );
+    return saveA3(app, user, id, form, {
+      personId: user.id,
+      saveKey: saveKeyOf(request, digest),
+      answerOf: (saved) => success(text(langOf(request), 'a3_saved'), saved),
+    });
   };
 
   app.post(

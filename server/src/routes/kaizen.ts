@@ -20,7 +20,6 @@ import { saveKeyOf } from '../http/idempotency.ts';
 import { readerOf } from '../http/reader.ts';
 import { StatusList } from '../http/records.ts';
 import { readFormAs } from '../files/multipart.ts';
-import { saveOnce } from '../domain/save-once.ts';
 import { langOf, text } from '../texts/index.ts';
 
 const IdParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,9}$' }) });
@@ -150,9 +149,11 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       form: kaizenFormOf(read),
       digest: read.digest,
     }));
-    return saveOnce(app, user, saveKeyOf(request, digest), [...form.files.values()], async () =>
-      success(text(langOf(request), 'kaizen_saved'), await saveKaizen(app, user, id, form)),
-    );
+    return saveKaizen(app, user, id, form, {
+      personId: user.id,
+      saveKey: saveKeyOf(request, digest),
+      answerOf: (saved) => success(text(langOf(request), 'kaizen_saved'), saved),
+    });
   };
 
   app.post(

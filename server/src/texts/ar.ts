@@ -12,6 +12,7 @@ export const ar: Record<TextKey, string> = {
   body_too_large: 'الطلب كبير جدًا.',
   internal_error: 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
   unavailable: 'الخدمة مشغولة. يرجى المحاولة بعد قليل.',
+  out_of_space: 'نفدت مساحة التخزين لدى الخدمة، لذلك لا يمكن حفظ أي شيء الآن. يرجى إبلاغ المسؤول.',
   timeout: 'استغرق الطلب وقتًا طويلًا.',
   wrong_credentials: 'الرمز أو كلمة المرور غير صحيحة.',
   too_many_attempts: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
@@ -23,6 +24,11 @@ export const ar: Record<TextKey, string> = {
   file_type_not_allowed: 'لا يمكن رفع ملفات من نوع "{name}".',
   file_not_image: 'يجب أن يكون الملف "{name}" صورة.',
   file_content_mismatch: 'محتوى الملف "{name}" لا يطابق نوعه.',
+  picture_too_many_pixels:
+    'الصورة "{name}" فيها عدد كبير جدًا من النقاط: الحد الأقصى {pixels} مليون نقطة. يرجى إرسال صورة أصغر.',
+  archive_unpacks_too_large: 'الملف "{name}" يتجاوز {size} بعد فك ضغطه. يرجى إرسال ملف أصغر.',
+  pdf_active_content:
+    'ملف PDF "{name}" يحتوي على نصوص برمجية أو إجراءات تعمل عند فتحه. يرجى إرساله من دونها (مثلًا بطباعته مرة أخرى بصيغة PDF).',
   too_many_files: 'عدد الملفات في الطلب الواحد كبير جدًا.',
   too_many_fields: 'عدد الحقول في الطلب الواحد كبير جدًا.',
   multipart_expected: 'يجب إرسال هذا الطلب كنموذج متعدد الأجزاء.',

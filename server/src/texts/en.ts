@@ -10,6 +10,8 @@ export const en = {
   body_too_large: 'The request is too large.',
   internal_error: 'Something went wrong on our side. Please try again.',
   unavailable: 'The service is busy. Please try again in a moment.',
+  out_of_space:
+    'The service has run out of storage space, so nothing can be saved right now. Please tell your administrator.',
   timeout: 'The request took too long.',
   wrong_credentials: 'The code or the password is wrong.',
   too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
@@ -22,6 +24,12 @@ export const en = {
   file_type_not_allowed: 'Files of the type of "{name}" cannot be uploaded.',
   file_not_image: 'The file "{name}" must be an image.',
   file_content_mismatch: 'The content of "{name}" does not match its type.',
+  picture_too_many_pixels:
+    'The picture "{name}" has too many pixels: at most {pixels} million are accepted. Please send a smaller picture.',
+  archive_unpacks_too_large:
+    'The file "{name}" unpacks to more than {size}. Please send a smaller file.',
+  pdf_active_content:
+    'The PDF "{name}" holds scripts or actions that run when it is opened. Please send it without them (for example printed again as a PDF).',
   too_many_files: 'Too many files in one request.',
   too_many_fields: 'Too many fields in one request.',
   multipart_expected: 'This request must be sent as a multipart form.',

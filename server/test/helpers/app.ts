@@ -121,8 +121,9 @@ export async function makeTestApp(
       clock.now = new Date(clock.now.getTime() + seconds * 1000);
     },
   };
+  // Events are recorded once their change committed, as a notifier delivers them.
   const notifier: Notifier = options.notifier ?? {
-    notify: async (event) => void events.push(event),
+    write: async (_trx, raised) => async () => void events.push(...raised),
   };
   const app = await buildApp(config, {
     db,
