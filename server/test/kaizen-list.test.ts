@@ -224,4 +224,44 @@ describe('paging', () => {
       await paged.close();
     }
   });
+
+  it('answers every page, from either end of the list, as one slice of the whole list', async () => {
+    const paged = await makeTestApp();
+    try {
+      const admin = await paged.createPerson({ role: 'Admin' });
+      const person = await paged.createPerson();
+      const other = await paged.createPerson();
+      // Others' drafts among the cards, which the person does not see: their pages skip them.
+      for (let i = 1; i <= 23; i += 1)
+        await addCard(paged.db, {
+          creator_id: i % 4 === 0 ? other.id : person.id,
+          status_id: i % 4 === 0 || i % 5 === 0 ? 1 : 3,
+          theme: `Card ${i}`,
+        });
+      const pageOf = async (as: TestPerson, page: number, perPage: number) => {
+        const res = await paged.request(as, {
+          method: 'GET',
+          url: `/api/kaizen-card?page=${page}&per_page=${perPage}`,
+        });
+        return res.json() as { data: Array<{ id: number }>; meta: { total: number } };
+      };
+      for (const as of [admin, person]) {
+        const all = (await pageOf(as, 1, 100)).data.map((row) => row.id);
+        expect(all.length).toBe(as === admin ? 23 : 18);
+        for (const perPage of [1, 4, 5, 7]) {
+          const lastPage = Math.ceil(all.length / perPage);
+          for (let page = 1; page <= lastPage + 1; page += 1) {
+            const answer = await pageOf(as, page, perPage);
+            expect(answer.meta.total).toBe(all.length);
+            expect(
+              answer.data.map((row) => row.id),
+              `page ${page} of ${perPage}`,
+            ).toEqual(all.slice((page - 1) * perPage, page * perPage));
+          }
+        }
+      }
+    } finally {
+      await paged.close();
+    }
+  });
 });

@@ -132,15 +132,31 @@ const listColumns = [
 
 export type KaizenListRow = Pick<KaizenCardRow, (typeof listColumns)[number]>;
 
+/**
+ * One page of cards, newest first. The page's ids are found by stepping over the cards before it in the list index
+ * (see migration 0011) from the newest card, or from the oldest (`fromOldest`, with the offset counted from that
+ * end) for a page in the older half, so no page steps over more than half the list; then only the page's rows are
+ * read.
+ */
 const pageOfCards = preparedQuery(
-  (db, shape: { roleId: number; perPage: number }, values: FilterValues & { offset: number }) =>
+  (
+    db,
+    shape: { roleId: number; perPage: number; fromOldest: boolean },
+    values: FilterValues & { offset: number },
+  ) =>
     db
       .selectFrom('kaizen_cards')
       .select(listColumns)
-      .where((eb) => conditions(eb, shape.roleId, values))
-      .orderBy('id', 'desc')
-      .limit(pageLimit(shape.perPage))
-      .offset(values.offset),
+      .where('id', 'in', (eb) =>
+        eb
+          .selectFrom('kaizen_cards')
+          .select('id')
+          .where((inner) => conditions(inner, shape.roleId, values))
+          .orderBy('id', shape.fromOldest ? 'asc' : 'desc')
+          .limit(pageLimit(shape.perPage))
+          .offset(values.offset),
+      )
+      .orderBy('id', 'desc'),
 );
 
 /**
@@ -193,15 +209,29 @@ export async function listKaizenCards(
   filter: KaizenFilter,
   paging: Paging,
 ): Promise<{ total: number; rows: KaizenListRow[] }> {
-  const [total, rows] = await Promise.all([
-    countKaizenCards(db, user, filter),
-    pageOfCards(
-      db,
-      { roleId: user.role_id, perPage: paging.perPage },
-      { ...filterValues(user, filter), offset: paging.offset },
-    ),
-  ]);
-  return { total, rows };
+  const values = filterValues(user, filter);
+  const { offset, perPage } = paging;
+  const shape = { roleId: user.role_id, perPage, fromOldest: false };
+  if (offset === 0) {
+    const [total, rows] = await Promise.all([
+      countKaizenCards(db, user, filter),
+      pageOfCards(db, shape, { ...values, offset }),
+    ]);
+    return { total, rows };
+  }
+  // Past the first page the total tells from which end the page is nearer.
+  const total = await countKaizenCards(db, user, filter);
+  if (offset >= total) return { total, rows: [] };
+  if (offset * 2 < total)
+    return { total, rows: await pageOfCards(db, shape, { ...values, offset }) };
+  // From the oldest end the page starts `total - offset - perPage` cards in; a last page that is not full starts at
+  // the oldest card and holds a few cards of the page before it, which are left out.
+  const rows = await pageOfCards(
+    db,
+    { ...shape, fromOldest: true },
+    { ...values, offset: Math.max(0, total - offset - perPage) },
+  );
+  return { total, rows: rows.slice(Math.max(0, rows.length - (total - offset))) };
 }
 
 const cardById = preparedQuery((db, _: null, { id }: { id: number }) =>
