@@ -133,9 +133,20 @@ const listColumns = [
 
 export type KaizenListRow = Pick<KaizenCardRow, (typeof listColumns)[number]>;
 
+/** The first page of cards, newest first: read straight from the table, as few rows lie before it. */
+const firstPageOfCards = preparedQuery(
+  (db, shape: { roleId: number; perPage: number }, values: FilterValues) =>
+    db
+      .selectFrom('kaizen_cards')
+      .select(listColumns)
+      .where((eb) => conditions(eb, shape.roleId, values))
+      .orderBy('id', 'desc')
+      .limit(pageLimit(shape.perPage)),
+);
+
 /**
- * One page of cards, newest first. The page's ids are found by stepping over the cards before it in the list index
- * (see migration 0011) from the newest card (or from the card below the id `below`), or from the oldest
+ * A later page of cards, newest first. The page's ids are found by stepping over the cards before it in the list
+ * index (see migration 0011) from the newest card (or from the card below the id `below`), or from the oldest
  * (`fromOldest`, with the offset counted from that end); then only the page's rows are read.
  */
 const pageOfCards = preparedQuery(
@@ -261,7 +272,7 @@ export async function listKaizenCards(
   if (offset === 0) {
     const [total, rows] = await Promise.all([
       countKaizenCards(db, user, filter),
-      pageOfCards(db, shape, { ...values, offset }),
+      firstPageOfCards(db, { roleId: user.role_id, perPage }, values),
     ]);
     return { total, rows };
   }
