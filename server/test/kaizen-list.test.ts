@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import { kaizenListWalk } from '../src/db/migrations/0011-kaizen-list-walk.ts';
 import { addActionPlan, addCard, addPlaces, addProject } from './helpers/fixtures.ts';
 
 let t: TestApp;
@@ -282,6 +283,27 @@ describe('paging', () => {
       await set(ids[7]!, { issuer_id: person.id });
       await set(ids[11]!, { creator_id: person.id });
       await everyPage({ admin: 22, person: 20 });
+
+      // The counts the triggers kept are the ones the migration counts afresh from the cards (as on an upgrade).
+      const kept = async () => ({
+        blocks: await paged.db
+          .selectFrom('kaizen_block_counts')
+          .selectAll()
+          .where((eb) => eb.or([eb('cards', '<>', 0), eb('drafts', '<>', 0)]))
+          .orderBy('block')
+          .execute(),
+        owners: await paged.db
+          .selectFrom('kaizen_owner_block_drafts')
+          .selectAll()
+          .where('drafts', '<>', 0)
+          .orderBy('person_id')
+          .orderBy('block')
+          .execute(),
+      });
+      const byTriggers = await kept();
+      expect(byTriggers.owners.length).toBeGreaterThan(0);
+      await kaizenListWalk(paged.app.dialect).up(paged.db as never);
+      expect(await kept()).toEqual(byTriggers);
     } finally {
       await paged.close();
     }
