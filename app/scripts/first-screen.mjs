@@ -28,17 +28,17 @@ export const ROOT_COMPONENTS = [
 /** Files start-up fetches before the first screen: the trust anchor and the default text table. */
 export const STARTUP_FETCHES = ['assets/certificate/kemora.pem', 'assets/lang/en.json'];
 
-/** Images of the first screens that open without a session (language choice and login). */
-export const FIRST_IMAGES = [
-  'assets/images/logo.png',
-  'assets/images/england.svg',
-  'assets/images/saudi_arabia.svg',
-];
+/** Images of the first screens that open without a session (language choice and login); the flags are inline. */
+export const FIRST_IMAGES = ['assets/images/logo.png'];
 
-/** Faces of the first screens' texts: Poppins regular, semi-bold and bold, Latin letters. */
-export const FIRST_FONTS = [400, 600, 700].map(
-  (weight) => `@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`,
-);
+/**
+ * Faces of the first screens' texts: Poppins regular, semi-bold and bold, Latin letters, and the semi-bold Arabic
+ * face the language screen writes "العربية" in.
+ */
+export const FIRST_FONTS = [
+  ...[400, 600, 700].map((weight) => `@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`),
+  '@fontsource/cairo/files/cairo-arabic-600-normal.woff2',
+];
 
 function fail(message) {
   throw new Error(`first-screen preloads: ${message}`);

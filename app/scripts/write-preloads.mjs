@@ -1,6 +1,8 @@
-// Adds to the built index.html a `modulepreload` for every chunk the first screens need and a
+// Adds to the built index.html a `modulepreload` for every chunk the very first start needs and a
 // preload of the files start-up fetches and the first screens' images, so the browser fetches them
-// all while it reads the page instead of one after the other as the code asks for them.
+// all while it reads the page instead of one after the other as the code asks for them. The chunks
+// of the later starts (login, home) are not named: the first start fetches them as it moves on, and
+// the later starts find them in the cache (hashed files are cached as immutable).
 // Usage: node write-preloads.mjs <output folder of the build> (holding browser/ and browser-stats.json)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,10 +26,7 @@ export function writePreloads(outputFolder) {
   for (const file of [...STARTUP_FETCHES, ...FIRST_IMAGES]) {
     if (!existsSync(join(browser, file))) throw new Error(`${file} is not in the build`);
   }
-  const chunks = firstScreenChunks(metafile);
-  // The very first start (the language choice) goes first; what only the later starts open with
-  // loads at low priority, so it does not hold up that screen, and is cached by the time it is needed.
-  const firstRun = new Set(firstScreenChunks(metafile, FIRST_SCREENS['first run']));
+  const chunks = firstScreenChunks(metafile, FIRST_SCREENS['first run']);
   // The entry first: index.html names it only at the end of the body, after every link here.
   const entry = [...initialFiles(metafile)].filter((file) => file.endsWith('.js'));
   const links = [
@@ -37,10 +36,7 @@ export function writePreloads(outputFolder) {
     ...STARTUP_FETCHES.map(
       (file) => `<link rel="preload" href="${file}" as="fetch" crossorigin="anonymous" ${MARK}>`,
     ),
-    ...chunks.map(
-      (chunk) =>
-        `<link rel="modulepreload" href="${chunk}"${firstRun.has(chunk) ? '' : ' fetchpriority="low"'} ${MARK}>`,
-    ),
+    ...chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}" ${MARK}>`),
     ...firstFontFiles(metafile).map(
       (file) =>
         `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin="anonymous" ${MARK}>`,

@@ -34,12 +34,12 @@ describe('writePreloads', () => {
     assert.ok(index().indexOf(links().at(-1)) < index().indexOf('</head>'));
   });
 
-  it("fetches the first start's chunks at once and those of the later starts at low priority", () => {
+  it("fetches the first start's chunks at once and names none of the later starts'", () => {
     writePreloads(output);
-    assert.doesNotMatch(linkTo('chunk-screen00.js'), /fetchpriority/);
-    assert.doesNotMatch(linkTo('chunk-button01.js'), /fetchpriority/);
+    assert.match(linkTo('chunk-screen00.js'), /rel="modulepreload"/);
+    assert.match(linkTo('chunk-button01.js'), /rel="modulepreload"/);
     for (const later of ['chunk-screen01.js', 'chunk-screen02.js', 'chunk-apis0001.js'])
-      assert.match(linkTo(later), /rel="modulepreload".*fetchpriority="low"/);
+      assert.equal(linkTo(later), undefined, later);
     assert.equal(linkTo('chunk-later001.js'), undefined);
   });
 

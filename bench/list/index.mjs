@@ -3,7 +3,8 @@
 // rows over the demo cards of the reference service. For each loaded page it prints the scripting
 // time, the style and layout time and the frame time (from the scroll that asks for the page to the
 // first frame that shows its rows), against the same 1,000 rows as plain static HTML (the floor)
-// scrolled the same way in the same run; and whether later pages stay as cheap as the first ones.
+// scrolled the same way in the same run; and whether later pages stay as cheap as the first ones: it fails
+// when a list's main-thread time per page grows more than FLAT times from the first to the last ten pages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,7 +21,7 @@ const ROWS = 1000;
 const PAGE_SIZE = 15;
 const CPU_SLOWDOWN = 4;
 /** Later pages may cost this much more than the first ones before the list counts as growing. */
-const FLAT = 1.25;
+const FLAT = 1.15;
 
 function chromiumPath() {
   const candidates = [process.env.CHROMIUM_PATH ?? ''];
@@ -278,8 +279,9 @@ function printPages(name, pages) {
   }
 }
 
-/** Median of pages 2-11 against the median of the last ten pages. */
+/** Median of pages 2-11 against the median of the last ten pages; answers whether the main thread stays flat. */
 function flatness(name, pages) {
+  let flat = true;
   const early = pages.slice(1, 11);
   const late = pages.slice(-10);
   for (const [key, label] of KINDS) {
@@ -291,11 +293,13 @@ function flatness(name, pages) {
       late.map((p) => p[key]),
       0.5,
     );
-    const verdict = b <= a * FLAT ? 'flat' : `GROWS (${(b / a).toFixed(2)}x)`;
+    const verdict = b <= a * FLAT ? 'flat' : 'GROWS';
+    if (key === 'busy' && verdict !== 'flat') flat = false;
     console.log(
-      `list: ${name}, ${label.padEnd(12)} pages 2-11 median ${fmt(a).padStart(9)}, last 10 median ${fmt(b).padStart(9)}: ${verdict}`,
+      `list: ${name}, ${label.padEnd(12)} pages 2-11 median ${fmt(a).padStart(9)}, last 10 median ${fmt(b).padStart(9)}: ${(b / a).toFixed(2)}x, ${verdict}`,
     );
   }
+  return flat;
 }
 
 const build = spawnSync('npx', ['ng', 'build'], { cwd: pageDir, encoding: 'utf8' });
@@ -320,7 +324,7 @@ try {
       `kaizen rows repeat the ${kaizenCards.length} demo cards of the reference service`,
   );
   for (const [name, list] of lists) printPages(name, list.pages);
-  for (const [name, list] of lists) flatness(name, list.pages);
+  const growing = lists.filter(([name, list]) => !flatness(name, list.pages)).map(([name]) => name);
 
   const header = lists.map(([name]) => name.padStart(14)).join(' ');
   const ratios = lists.map(([name]) => `${name.split(' ')[0]}/floor`.padStart(15)).join(' ');
@@ -353,6 +357,16 @@ try {
   for (const [name, list] of lists) {
     if (list.rows !== ROWS)
       throw new Error(`the ${name} list ended with ${list.rows} rows, not ${ROWS}`);
+  }
+  if (growing.length > 0) {
+    console.error(
+      `list: main thread per page grows more than ${FLAT}x from the first to the last ten pages: ${growing.join(', ')}`,
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(
+      `list: main thread per page stays within ${FLAT}x from the first to the last ten pages`,
+    );
   }
 } finally {
   await browser.close();

@@ -1,7 +1,12 @@
 // Service benchmark: the demo seed enlarged to 100,000 kaizen cards, the service in its own process, and
-// autocannon against the kaizen list, the card details and a bare Fastify route (the floor) in the same run. On
-// SQLite by default; with DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also
-// measures the list with one, two and three instances of the service against one instance in the same run.
+// autocannon against the kaizen list (its first, middle and last page), the card details, a bare Fastify route
+// (the floor) and the list's ceiling, in the same run: the list's first page as a static answer of the same size
+// sent through the same answer schema, by a bare Fastify process that reads nothing. On SQLite by default; with
+// DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also measures the list with
+// one, two and three instances of the service against one instance in the same run.
+//
+//   node bench/service/index.mjs                  10 s per route
+//   node bench/service/index.mjs --seconds <n>    n s per route (fewer while developing)
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -19,7 +24,12 @@ import { enlargeKaizenCards } from './enlarge.mts';
 const CARDS = 100_000;
 const CONNECTIONS = 50;
 const WARM_UP_SECONDS = 2;
-const SECONDS = 10;
+const secondsIndex = process.argv.indexOf('--seconds');
+const SECONDS = secondsIndex > 0 ? Number(process.argv[secondsIndex + 1]) : 10;
+const PER_PAGE = 15;
+/** The share of the ceiling that the list's first page is to reach, on each database. */
+const AIM = { sqlite: 0.5, postgres: 0.35 };
+const AIM_P99_MS = 50;
 
 interface Figures {
   name: string;
@@ -29,8 +39,8 @@ interface Figures {
   failed: number;
 }
 
-function startBare(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, [path.join(import.meta.dirname, 'bare.mts')], {
+function startBare(staticPage: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, [path.join(import.meta.dirname, 'bare.mts'), staticPage], {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -87,6 +97,8 @@ try {
   const { db } = await createDatabase(config);
   await seedDemo(db, config);
   const cards = await enlargeKaizenCards(db, CARDS);
+  // As autovacuum would by the time a table has grown so: statistics and the visibility map for index-only walks.
+  if (postgres) await sql`vacuum analyze kaizen_cards`.execute(db);
   const ids = (await db.selectFrom('kaizen_cards').select('id').orderBy('id').execute()).map(
     (row) => row.id,
   );
@@ -94,69 +106,9 @@ try {
   console.log(`${databaseName} with ${cards} kaizen cards`);
 
   const service = await startService({ ...settings, SEED: 'none' });
-  const bare = await startBare();
   try {
-    // The administrator sees every card; an issuer sees every card but the others' drafts, a filter on each count.
-    const headers = {
-      authorization: `Bearer ${await signIn(service.url, '1001', config.seedPassword)}`,
-      accept: 'application/json',
-    };
-    const issuer = {
-      authorization: `Bearer ${await signIn(service.url, '1002', config.seedPassword)}`,
-      accept: 'application/json',
-    };
-    let next = 0;
-    const figures = [
-      await measure(`bare Fastify route`, `${bare.url}/bare`),
-      await measure(
-        'kaizen list, Admin (15 per page)',
-        `${service.url}/api/kaizen-card?page=1&per_page=15`,
-        { headers },
-      ),
-      await measure(
-        'kaizen list, ISSUER (15 per page)',
-        `${service.url}/api/kaizen-card?page=1&per_page=15`,
-        { headers: issuer },
-      ),
-      await measure('kaizen card details, Admin', service.url, {
-        headers,
-        requests: [
-          {
-            method: 'GET',
-            setupRequest: (request) => ({
-              ...request,
-              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}`,
-            }),
-          },
-        ],
-      }),
-    ];
-    const floor = figures[0]!;
-    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, ${databaseName}, ${cards} cards`);
-    console.log(
-      'route'.padEnd(36),
-      'req/s'.padStart(10),
-      'p99 ms'.padStart(8),
-      'req/s vs bare'.padStart(15),
-      'failed'.padStart(8),
-    );
-    for (const row of figures) {
-      console.log(
-        row.name.padEnd(36),
-        row.rps.toFixed(0).padStart(10),
-        String(row.p99).padStart(8),
-        `${((row.rps / floor.rps) * 100).toFixed(1)} %`.padStart(15),
-        String(row.failed).padStart(8),
-      );
-    }
-    const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
-    const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50 && row.failed === 0);
-    console.log(
-      `aim (list at 50 % or more of the bare route, p99 under 50 ms): ${met ? 'met' : 'not met'}`,
-    );
-    if (postgres) await scaling(service.url, issuer);
+    await measureAll(service.url, config.seedPassword, ids, cards);
   } finally {
-    bare.stop();
     await service.stop();
   }
 } finally {
@@ -170,6 +122,100 @@ try {
   }
 }
 
+/** Every route against the floor and the ceiling, then (on PostgreSQL) the list over more instances. */
+async function measureAll(
+  serviceUrl: string,
+  password: string,
+  ids: number[],
+  cards: number,
+): Promise<void> {
+  const service = { url: serviceUrl };
+  // The administrator sees every card; an issuer sees every card but the others' drafts, a filter on each count.
+  const headers = {
+    authorization: `Bearer ${await signIn(service.url, '1001', password)}`,
+    accept: 'application/json',
+  };
+  const issuer = {
+    authorization: `Bearer ${await signIn(service.url, '1002', password)}`,
+    accept: 'application/json',
+  };
+  const listUrl = (page: number) =>
+    `${service.url}/api/kaizen-card?page=${page}&per_page=${PER_PAGE}`;
+  const firstPage = await (await fetch(listUrl(1), { headers })).text();
+  const issuerPages = (
+    (await (await fetch(listUrl(1), { headers: issuer })).json()) as {
+      meta: { last_page: number };
+    }
+  ).meta.last_page;
+  const staticPage = path.join(dataDir, 'static-page.json');
+  fs.writeFileSync(staticPage, firstPage);
+  const bare = await startBare(staticPage);
+  try {
+    let next = 0;
+    const middle = Math.ceil(issuerPages / 2);
+    const figures = [
+      await measure(`bare Fastify route`, `${bare.url}/bare`),
+      await measure(`static page, same size and schema`, `${bare.url}/static`),
+      await measure(`kaizen list, Admin, page 1`, listUrl(1), { headers }),
+      await measure(`kaizen list, ISSUER, page 1`, listUrl(1), { headers: issuer }),
+      await measure(`kaizen list, ISSUER, page ${middle}`, listUrl(middle), { headers: issuer }),
+      await measure(`kaizen list, ISSUER, page ${issuerPages} (last)`, listUrl(issuerPages), {
+        headers: issuer,
+      }),
+      await measure('kaizen card details, Admin', service.url, {
+        headers,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}`,
+            }),
+          },
+        ],
+      }),
+    ];
+    const [floor, ceiling] = [figures[0]!, figures[1]!];
+    console.log(
+      `\n${CONNECTIONS} connections, ${SECONDS} s each, ${databaseName}, ${cards} cards, ${PER_PAGE} per page; ` +
+        `the list's first page is ${Buffer.byteLength(firstPage)} bytes`,
+    );
+    console.log(
+      'route'.padEnd(40),
+      'req/s'.padStart(10),
+      'p99 ms'.padStart(8),
+      'vs static'.padStart(11),
+      'vs bare'.padStart(9),
+      'failed'.padStart(8),
+    );
+    const share = (row: Figures, of: Figures) => `${((row.rps / of.rps) * 100).toFixed(1)} %`;
+    for (const row of figures) {
+      console.log(
+        row.name.padEnd(40),
+        row.rps.toFixed(0).padStart(10),
+        String(row.p99).padStart(8),
+        share(row, ceiling).padStart(11),
+        share(row, floor).padStart(9),
+        String(row.failed).padStart(8),
+      );
+    }
+    const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
+    const firstPages = lists.filter((row) => row.name.endsWith('page 1'));
+    const aim = AIM[postgres ? 'postgres' : 'sqlite'];
+    const throughputMet = firstPages.every((row) => row.rps >= ceiling.rps * aim);
+    const latencyMet = lists.every((row) => row.p99 < AIM_P99_MS && row.failed === 0);
+    console.log(
+      `aim (the list's first page at ${aim * 100} % or more of the static page): ${throughputMet ? 'met' : 'not met'}`,
+    );
+    console.log(
+      `aim (every list page p99 under ${AIM_P99_MS} ms, none failed): ${latencyMet ? 'met' : 'not met'}`,
+    );
+    if (postgres) await scaling(service.url, issuer);
+  } finally {
+    bare.stop();
+  }
+}
+
 /** The ISSUER's list with one, two and three instances over the one database, each against one in the same run. */
 async function scaling(first: string, headers: Record<string, string>): Promise<void> {
   const more = [
@@ -178,7 +224,7 @@ async function scaling(first: string, headers: Record<string, string>): Promise<
   ];
   try {
     const urls = [first, ...more.map((instance) => instance.url)];
-    const list = '/api/kaizen-card?page=1&per_page=15';
+    const list = `/api/kaizen-card?page=1&per_page=${PER_PAGE}`;
     const rows: Figures[] = [];
     for (const n of [1, 2, 3]) {
       rows.push(

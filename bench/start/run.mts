@@ -1,11 +1,14 @@
-// Start-up benchmark. Lighthouse (mobile defaults: simulated slow 4G and 4x CPU) on the app as the
-// reference service serves it and on the blank Ionic floor page served by the same service, in
-// alternation; then a later start with a warm cache; then the signed-in path at 4x CPU slow-down
-// against a bare page navigation, in the same run.
+// Start-up benchmark. Lighthouse on the app as the reference service serves it and on the blank Ionic floor page
+// served by the same service, in alternation: with applied throttling (the browser really slowed: 562 ms per
+// request, 1.47 Mbit/s, 4x CPU) as the headline, and Lighthouse's simulated model of the same link beside it, which
+// moves a lot from run to run for this app. Before that, both pages are opened once and must log no error (a page
+// whose styles the content security policy blocks is not a floor). Then a later start with a warm cache; then
+// the signed-in path at 4x CPU slow-down against a bare page navigation, in the same run.
 //
 //   node bench/start/index.mjs                  builds both here and measures them
 //   node bench/start/index.mjs --root <dir>     measures the service and builds of another checkout
 //                                               (built already), to compare with an earlier version
+//   node bench/start/index.mjs --runs <n>       n runs of each instead of 5 (fewer while developing)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,11 +19,12 @@ import { buildBoth } from '../bundle/index.mjs';
 import { repoRoot, startService, type RunningService } from '../lib/service.mts';
 import { bareNavigation, CHROMIUM, median, until } from '../lib/timing.mts';
 
-const RUNS = 5;
+const runsIndex = process.argv.indexOf('--runs');
+const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 5;
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
 const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
 
-type Metric = 'score' | 'fcp' | 'lcp' | 'tbt' | 'tti' | 'transfer';
+type Metric = 'score' | 'fcp' | 'lcp' | 'tbt' | 'tti' | 'transfer' | 'requests';
 const METRICS: Array<{ key: Metric; audit: string; label: string; unit: string }> = [
   { key: 'score', audit: '', label: 'performance score', unit: '' },
   { key: 'fcp', audit: 'first-contentful-paint', label: 'FCP', unit: 'ms' },
@@ -28,15 +32,22 @@ const METRICS: Array<{ key: Metric; audit: string; label: string; unit: string }
   { key: 'tbt', audit: 'total-blocking-time', label: 'TBT', unit: 'ms' },
   { key: 'tti', audit: 'interactive', label: 'TTI', unit: 'ms' },
   { key: 'transfer', audit: 'total-byte-weight', label: 'transfer', unit: 'kB' },
+  { key: 'requests', audit: '', label: 'requests', unit: '' },
 ];
 
 function shown(value: number, unit: string): string {
   if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
   if (unit === 'ms') return `${Math.round(value)} ms`;
-  return value.toFixed(2);
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
-async function lighthouseRun(url: string): Promise<Record<Metric, number>> {
+type Throttling = 'devtools' | 'simulate';
+const THROTTLINGS: Array<{ method: Throttling; label: string }> = [
+  { method: 'devtools', label: 'applied throttling (--throttling-method=devtools), the headline' },
+  { method: 'simulate', label: 'simulated throttling (mobile defaults), for comparison' },
+];
+
+async function lighthouseRun(url: string, method: Throttling): Promise<Record<Metric, number>> {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS });
   try {
     const result = await lighthouse(url, {
@@ -44,6 +55,7 @@ async function lighthouseRun(url: string): Promise<Record<Metric, number>> {
       onlyCategories: ['performance'],
       logLevel: 'error',
       output: 'json',
+      throttlingMethod: method,
     });
     if (result === undefined) throw new Error(`Lighthouse returned nothing for ${url}`);
     const { lhr } = result;
@@ -54,13 +66,15 @@ async function lighthouseRun(url: string): Promise<Record<Metric, number>> {
     for (const { key, audit } of METRICS) {
       if (audit !== '') figures[key] = lhr.audits[audit]?.numericValue ?? Number.NaN;
     }
+    const requests = lhr.audits['network-requests']?.details;
+    figures.requests = requests?.type === 'table' ? requests.items.length : Number.NaN;
     return figures;
   } finally {
     await chrome.kill();
   }
 }
 
-async function lighthouseBoth(app: string, floor: string): Promise<void> {
+async function lighthouseBoth(app: string, floor: string, method: Throttling): Promise<void> {
   const runs: Record<'app' | 'floor', Array<Record<Metric, number>>> = { app: [], floor: [] };
   for (let i = 0; i < RUNS; i++) {
     const order: Array<['app' | 'floor', string]> = [
@@ -68,10 +82,11 @@ async function lighthouseBoth(app: string, floor: string): Promise<void> {
       ['floor', floor],
     ];
     if (i % 2 === 1) order.reverse();
-    for (const [name, url] of order) runs[name].push(await lighthouseRun(url));
+    for (const [name, url] of order) runs[name].push(await lighthouseRun(url, method));
   }
+  const label = THROTTLINGS.find((throttling) => throttling.method === method)!.label;
   console.log(
-    `start: Lighthouse, mobile defaults, ${RUNS} runs each in alternation (median, min-max)`,
+    `\nstart: Lighthouse 4x CPU, slow 4G, ${label}; ${RUNS} runs each in alternation (median, min-max)`,
   );
   console.log(
     'start: metric              app                          floor                        ratio',
@@ -83,11 +98,32 @@ async function lighthouseBoth(app: string, floor: string): Promise<void> {
     };
     const a = median(runs.app.map((run) => run[key]));
     const f = median(runs.floor.map((run) => run[key]));
-    const ratio = key === 'score' ? `${(a - f).toFixed(2)} (difference)` : (a / f).toFixed(2);
+    const ratio =
+      key === 'score' ? `${(a - f).toFixed(2)} (difference)` : f === 0 ? '-' : (a / f).toFixed(2);
     console.log(
       `start: ${label.padEnd(20)} ${column('app').padEnd(28)} ${column('floor').padEnd(28)} ${ratio}`,
     );
   }
+}
+
+/** Opens each page once and returns what it logged as errors (blocked styles and scripts among them). */
+async function consoleErrors(urls: Record<string, string>): Promise<string[]> {
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const errors: string[] = [];
+  try {
+    for (const [name, url] of Object.entries(urls)) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`${name}: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => errors.push(`${name}: ${error.message}`));
+      await page.goto(url, { waitUntil: 'networkidle' });
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return errors;
 }
 
 /** Opens the app twice in one browser profile and counts the hashed files the second start fetched. */
@@ -180,7 +216,12 @@ async function main(): Promise<void> {
       root,
     );
     services.push(floor);
-    await lighthouseBoth(`${app.url}/`, `${floor.url}/`);
+    const errors = await consoleErrors({ app: `${app.url}/`, floor: `${floor.url}/` });
+    for (const error of errors) console.error(`start: page error, ${error}`);
+    if (errors.length > 0) throw new Error(`start: the pages logged ${errors.length} errors`);
+    console.log('start: neither page logged an error');
+    for (const { method } of THROTTLINGS)
+      await lighthouseBoth(`${app.url}/`, `${floor.url}/`, method);
     await warmStart(`${app.url}/`);
     await signedInPath(`${app.url}/`, `${floor.url}/`);
   } finally {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import { kaizenListWalk } from '../src/db/migrations/0011-kaizen-list-walk.ts';
 import { addActionPlan, addCard, addPlaces, addProject } from './helpers/fixtures.ts';
 
 let t: TestApp;
@@ -220,6 +221,89 @@ describe('paging', () => {
       });
       expect(pages[2].links.next).toBeNull();
       expect(pages[3].meta).toMatchObject({ from: null, to: null });
+    } finally {
+      await paged.close();
+    }
+  });
+
+  it('answers every page as one slice of the whole list, after any write, with or without a filter', async () => {
+    const paged = await makeTestApp();
+    try {
+      const admin = await paged.createPerson({ role: 'Admin' });
+      const person = await paged.createPerson();
+      const other = await paged.createPerson();
+      // Ids far apart, so the cards lie in many blocks of ids; others' drafts among them, which the person does not
+      // see, so their pages skip them.
+      const ids: number[] = [];
+      for (let i = 1; i <= 23; i += 1)
+        ids.push(
+          await addCard(paged.db, {
+            id: i * 700 + (i % 3),
+            creator_id: i % 4 === 0 ? other.id : person.id,
+            status_id: i % 4 === 0 || i % 5 === 0 ? 1 : 3,
+            theme: `Card ${i}`,
+          }),
+        );
+      const pageOf = async (as: TestPerson, query: string) => {
+        const res = await paged.request(as, { method: 'GET', url: `/api/kaizen-card?${query}` });
+        return res.json() as { data: Array<{ id: number }>; meta: { total: number } };
+      };
+      const everyPage = async (seen: { admin: number; person: number }) => {
+        for (const [as, count] of [
+          [admin, seen.admin],
+          [person, seen.person],
+        ] as const) {
+          for (const filter of ['', 'status=3&']) {
+            const all = (await pageOf(as, `${filter}per_page=100`)).data.map((row) => row.id);
+            if (filter === '') expect(all.length).toBe(count);
+            for (const perPage of [1, 4, 7]) {
+              const lastPage = Math.ceil(all.length / perPage);
+              for (let page = 1; page <= lastPage + 1; page += 1) {
+                const answer = await pageOf(as, `${filter}page=${page}&per_page=${perPage}`);
+                expect(answer.meta.total).toBe(all.length);
+                expect(
+                  answer.data.map((row) => row.id),
+                  `${filter}page ${page} of ${perPage}`,
+                ).toEqual(all.slice((page - 1) * perPage, page * perPage));
+              }
+            }
+          }
+        }
+      };
+      await everyPage({ admin: 23, person: 18 });
+      // Another's draft submitted, one of the person's cards deleted, one of their cards back to draft; two more of
+      // another's drafts issued by the person and handed over to them.
+      const set = (
+        id: number,
+        values: { status_id?: number; issuer_id?: number; creator_id?: number },
+      ) => paged.db.updateTable('kaizen_cards').set(values).where('id', '=', id).execute();
+      await set(ids[3]!, { status_id: 3 });
+      await paged.db.deleteFrom('kaizen_cards').where('id', '=', ids[10]!).execute();
+      await set(ids[0]!, { status_id: 1 });
+      await set(ids[7]!, { issuer_id: person.id });
+      await set(ids[11]!, { creator_id: person.id });
+      await everyPage({ admin: 22, person: 20 });
+
+      // The counts the triggers kept are the ones the migration counts afresh from the cards (as on an upgrade).
+      const kept = async () => ({
+        blocks: await paged.db
+          .selectFrom('kaizen_block_counts')
+          .selectAll()
+          .where((eb) => eb.or([eb('cards', '<>', 0), eb('drafts', '<>', 0)]))
+          .orderBy('block')
+          .execute(),
+        owners: await paged.db
+          .selectFrom('kaizen_owner_block_drafts')
+          .selectAll()
+          .where('drafts', '<>', 0)
+          .orderBy('person_id')
+          .orderBy('block')
+          .execute(),
+      });
+      const byTriggers = await kept();
+      expect(byTriggers.owners.length).toBeGreaterThan(0);
+      await kaizenListWalk(paged.app.dialect).up(paged.db as never);
+      expect(await kept()).toEqual(byTriggers);
     } finally {
       await paged.close();
     }

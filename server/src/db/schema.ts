@@ -183,6 +183,20 @@ export interface KaizenOwnerCountsTable {
   cards: number;
 }
 
+/** For each block of consecutive card ids (see LIST_BLOCK), its cards and its drafts; kept by triggers. */
+export interface KaizenBlockCountsTable {
+  block: number;
+  cards: number;
+  drafts: number;
+}
+
+/** For each person and block of card ids, the drafts they created or issued (each card once); kept by triggers. */
+export interface KaizenOwnerBlockDraftsTable {
+  person_id: number;
+  block: number;
+  drafts: number;
+}
+
 /** A3 projects: header data, the text and attachment of each report section, status. */
 export interface A3ProjectsTable {
   id: Id;
@@ -313,6 +327,8 @@ export interface Database {
   kaizen_cards: KaizenCardsTable;
   kaizen_status_counts: KaizenStatusCountsTable;
   kaizen_owner_counts: KaizenOwnerCountsTable;
+  kaizen_block_counts: KaizenBlockCountsTable;
+  kaizen_owner_block_drafts: KaizenOwnerBlockDraftsTable;
   a3_projects: A3ProjectsTable;
   a3_members: A3MembersTable;
   a3_countermeasures: A3CountermeasuresTable;

@@ -1,4 +1,7 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** The base address of each listening server, read once: asking its socket costs a system call for every link. */
+const listeningBase = new WeakMap<FastifyInstance['server'], string>();
 
 /**
  * The service's public base address ("https://host/") for the links it answers (files, pages): PUBLIC_URL, else
@@ -8,13 +11,18 @@ import type { FastifyRequest } from 'fastify';
 export function baseUrl(request: FastifyRequest): string {
   const { config, server } = request.server;
   if (config.publicUrl !== null) return config.publicUrl;
+  const known = listeningBase.get(server);
+  if (known !== undefined) return known;
   const listening = server.address();
   const [host, port] =
     typeof listening === 'object' && listening !== null
       ? [listening.address, listening.port]
       : [config.host, config.port];
   const scheme = config.tls === null ? 'http' : 'https';
-  return `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const base = `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  // Only an address read from a listening socket is kept; before listen (inject) it is the configured one.
+  if (typeof listening === 'object' && listening !== null) listeningBase.set(server, base);
+  return base;
 }
 
 /** The request's own address (path and query) under the public base address. */

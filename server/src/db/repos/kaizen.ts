@@ -2,6 +2,7 @@ import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kyse
 import { ROLE_ADMIN, type CurrentUser } from '../../domain/user.ts';
 import { improvementAreas } from '../../domain/kaizen-form.ts';
 import { KaizenStatus } from '../../domain/kaizen-workflow.ts';
+import { LIST_BLOCK } from '../migrations/0011-kaizen-list-walk.ts';
 import type { Paging } from '../page-limit.ts';
 import type { Db } from '../index.ts';
 import { pageLimit } from '../page-limit.ts';
@@ -132,16 +133,88 @@ const listColumns = [
 
 export type KaizenListRow = Pick<KaizenCardRow, (typeof listColumns)[number]>;
 
-const pageOfCards = preparedQuery(
-  (db, shape: { roleId: number; perPage: number }, values: FilterValues & { offset: number }) =>
+/** The first page of cards, newest first: read straight from the table, as few rows lie before it. */
+const firstPageOfCards = preparedQuery(
+  (db, shape: { roleId: number; perPage: number }, values: FilterValues) =>
     db
       .selectFrom('kaizen_cards')
       .select(listColumns)
       .where((eb) => conditions(eb, shape.roleId, values))
       .orderBy('id', 'desc')
-      .limit(pageLimit(shape.perPage))
-      .offset(values.offset),
+      .limit(pageLimit(shape.perPage)),
 );
+
+/**
+ * A later page of cards, newest first. The page's ids are found by stepping over the cards before it in the list
+ * index (see migration 0011) from the newest card (or from the card below the id `below`), or from the oldest
+ * (`fromOldest`, with the offset counted from that end); then only the page's rows are read.
+ */
+const pageOfCards = preparedQuery(
+  (
+    db,
+    shape: { roleId: number; perPage: number; fromOldest: boolean },
+    values: FilterValues & { offset: number; below?: number },
+  ) =>
+    db
+      .selectFrom('kaizen_cards')
+      .select(listColumns)
+      .where('id', 'in', (eb) =>
+        eb
+          .selectFrom('kaizen_cards')
+          .select('id')
+          .where((inner) => conditions(inner, shape.roleId, values))
+          .$if(values.below !== undefined, (inner) => inner.where('id', '<', values.below!))
+          .orderBy('id', shape.fromOldest ? 'asc' : 'desc')
+          .limit(pageLimit(shape.perPage))
+          .offset(values.offset),
+      )
+      .orderBy('id', 'desc'),
+);
+
+/** The cards and drafts of each block of ids, newest block first (see migration 0011). */
+const blockCounts = preparedQuery((db, _: null, _values: Record<string, never>) =>
+  db
+    .selectFrom('kaizen_block_counts')
+    .select(['block', 'cards', 'drafts'])
+    .orderBy('block', 'desc'),
+);
+
+/** A person's own drafts (created or issued) in each block of ids. */
+const ownDraftBlocks = preparedQuery((db, _: null, { userId }: { userId: number }) =>
+  db
+    .selectFrom('kaizen_owner_block_drafts')
+    .select(['block', 'drafts'])
+    .where('person_id', '=', userId),
+);
+
+/**
+ * Where the page that starts `offset` cards into a user's unfiltered list begins: below which id, and how many of
+ * the cards a user may see lie between that id and the page. Adds up the blocks from the newest, so the page steps
+ * over less than one block in the list index however deep it is. Null when the list ends before the offset.
+ */
+async function pageStart(
+  db: Db,
+  user: CurrentUser,
+  offset: number,
+): Promise<{ below: number; offset: number } | null> {
+  const admin = user.role_id === ROLE_ADMIN;
+  const [blocks, own] = await Promise.all([
+    blockCounts(db, null, {}),
+    admin ? [] : ownDraftBlocks(db, null, { userId: user.id }),
+  ]);
+  const ownDrafts = new Map(own.map((row) => [Number(row.block), Number(row.drafts)]));
+  let before = 0;
+  for (const row of blocks) {
+    const block = Number(row.block);
+    const visible = admin
+      ? Number(row.cards)
+      : Number(row.cards) - Number(row.drafts) + (ownDrafts.get(block) ?? 0);
+    if (before + visible > offset)
+      return { below: (block + 1) * LIST_BLOCK, offset: offset - before };
+    before += visible;
+  }
+  return null;
+}
 
 /**
  * The counts of the cards a user may see, per status, in one query: every status for an Admin; for anyone else
@@ -193,15 +266,37 @@ export async function listKaizenCards(
   filter: KaizenFilter,
   paging: Paging,
 ): Promise<{ total: number; rows: KaizenListRow[] }> {
-  const [total, rows] = await Promise.all([
-    countKaizenCards(db, user, filter),
-    pageOfCards(
-      db,
-      { roleId: user.role_id, perPage: paging.perPage },
-      { ...filterValues(user, filter), offset: paging.offset },
-    ),
-  ]);
-  return { total, rows };
+  const values = filterValues(user, filter);
+  const { offset, perPage } = paging;
+  const shape = { roleId: user.role_id, perPage, fromOldest: false };
+  if (offset === 0) {
+    const [total, rows] = await Promise.all([
+      countKaizenCards(db, user, filter),
+      firstPageOfCards(db, { roleId: user.role_id, perPage }, values),
+    ]);
+    return { total, rows };
+  }
+  if (Object.values(filter).every((value) => value === undefined)) {
+    const [total, start] = await Promise.all([
+      countKaizenCards(db, user, filter),
+      pageStart(db, user, offset),
+    ]);
+    if (start === null) return { total, rows: [] };
+    return { total, rows: await pageOfCards(db, shape, { ...values, ...start }) };
+  }
+  // A filtered list: the total tells from which end the page is nearer, so no page steps over more than half.
+  const total = await countKaizenCards(db, user, filter);
+  if (offset >= total) return { total, rows: [] };
+  if (offset * 2 < total)
+    return { total, rows: await pageOfCards(db, shape, { ...values, offset }) };
+  // From the oldest end the page starts `total - offset - perPage` cards in; a last page that is not full starts at
+  // the oldest card and holds a few cards of the page before it, which are left out.
+  const rows = await pageOfCards(
+    db,
+    { ...shape, fromOldest: true },
+    { ...values, offset: Math.max(0, total - offset - perPage) },
+  );
+  return { total, rows: rows.slice(Math.max(0, rows.length - (total - offset))) };
 }
 
 const cardById = preparedQuery((db, _: null, { id }: { id: number }) =>

@@ -9,7 +9,6 @@ export const Assets = {
     calnder: image('Calnder.png'),
     change: new SvgGenImage('assets/images/change.svg'),
     download: image('download.png'),
-    england: new SvgGenImage('assets/images/england.svg'),
     error: image('error.png'),
     exclamationMark: image('exclamation_mark.png'),
     file: image('file.png'),
@@ -26,7 +25,6 @@ export const Assets = {
     quilloEmpty: image('quillo_empty.png'),
     quilloKaizen: image('quillo_kaizen.png'),
     quilloProject: image('quillo_project.png'),
-    saudiArabia: new SvgGenImage('assets/images/saudi_arabia.svg'),
     templets: image('templets.png'),
   },
   icons: {

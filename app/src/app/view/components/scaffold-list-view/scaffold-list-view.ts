@@ -26,6 +26,7 @@ import { CircularProgress } from '../circular-progress/circular-progress';
 import { cssInsets, Insets, noInsets } from './insets';
 import { PageLoader, PagingController } from './paging-controller';
 import { ScaffoldItemBuilder } from './scaffold-item-builder';
+import { ScaffoldListGroup } from './scaffold-list-group';
 
 /** How close to the end of the loaded rows, as a share of the visible height, the next page is asked for. */
 const NEAR_END = 0.15;
@@ -33,7 +34,8 @@ const NEAR_END = 0.15;
 /**
  * Rows per group. The rows are drawn in groups, and a group whose rows did not change stays the same
  * array, so that a page added at the end leaves the earlier groups untouched: neither change
- * detection nor the browser's style and layout work for a new page grows with the rows above it.
+ * detection nor the browser's style and layout work for a new page grows with the rows above it (see
+ * ScaffoldListGroup).
  */
 const GROUP_SIZE = 20;
 
@@ -54,6 +56,7 @@ const GROUP_SIZE = 20;
     IonIcon,
     TranslocoPipe,
     CircularProgress,
+    ScaffoldListGroup,
   ],
   templateUrl: './scaffold-list-view.html',
   styleUrl: './scaffold-list-view.scss',
@@ -88,6 +91,18 @@ export class ScaffoldListView<T> implements OnInit {
     afterRenderEffect({
       read: () => {
         if (this.status() === 'ongoing') void untracked(() => this.askWhenNearEnd());
+      },
+    });
+    // The first full group's height is the size that groups not drawn yet take while out of view.
+    afterRenderEffect({
+      earlyRead: () => {
+        if (this.groups()[0]?.length !== GROUP_SIZE) return null;
+        return this.host.querySelector<HTMLElement>('.rows > .group')?.offsetHeight ?? null;
+      },
+      write: (height) => {
+        const value = height();
+        if (value !== null && value > 0)
+          this.host.style.setProperty('--group-block-size', `${value}px`);
       },
     });
   }

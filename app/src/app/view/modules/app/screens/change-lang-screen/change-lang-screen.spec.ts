@@ -63,9 +63,11 @@ describe('ChangeLangScreen', () => {
   it('offers English and Arabic by their own names, with their flags', () => {
     const { tiles } = render({ firstTime: true, stored: null });
     expect(tiles().map((t) => t.textContent?.trim())).toEqual(['English', 'العربية']);
-    expect(tiles().map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
-      'assets/images/england.svg',
-      'assets/images/saudi_arabia.svg',
+    // The flags are drawn inline, so the first screen fetches no picture for them.
+    expect(tiles().map((t) => t.querySelector('img'))).toEqual([null, null]);
+    expect(tiles().map((t) => t.querySelector('svg path[fill]')?.getAttribute('fill'))).toEqual([
+      '#fff',
+      '#165d31',
     ]);
   });
 

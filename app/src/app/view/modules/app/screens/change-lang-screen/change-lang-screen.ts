@@ -11,6 +11,7 @@ import { LanguageSwitcher } from '@app/view/theme/language/language-switcher';
 import { ReturnWhiteAppBar } from '@app/view/modules/app/components/app-bars/return-white-app-bar';
 import { ScreenTitle } from '@app/view/modules/app/modules/authentication/components/screen-title';
 import { fontMap } from '@app/view/modules/app/viewmodel/theme-viewmodel';
+import { LanguageFlag } from './language-flag';
 import { offeredLanguages } from './lang-model';
 
 /**
@@ -26,6 +27,7 @@ import { offeredLanguages } from './lang-model';
     ReturnWhiteAppBar,
     ScreenTitle,
     CustomElevatedButtom,
+    LanguageFlag,
   ],
   templateUrl: './change-lang-screen.html',
   styleUrl: './change-lang-screen.scss',
