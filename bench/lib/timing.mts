@@ -1,6 +1,8 @@
 import type { BrowserContext, Locator } from 'playwright-core';
+import { requireChromium } from '../../scripts/chromium.mjs';
 
-export const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+/** The Chromium the benches drive, found as the tests find it (CHROMIUM_PATH, else PATH). */
+export const CHROMIUM = requireChromium();
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);

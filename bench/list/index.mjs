@@ -6,11 +6,12 @@
 // scrolled the same way in the same run; and whether later pages stay as cheap as the first ones: it fails
 // when a list's main-thread time per page grows more than FLAT times from the first to the last ten pages.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
+import { requireChromium } from '../../scripts/chromium.mjs';
 import { signIn, startService } from '../lib/service.mts';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -22,26 +23,6 @@ const PAGE_SIZE = 15;
 const CPU_SLOWDOWN = 4;
 /** Later pages may cost this much more than the first ones before the list counts as growing. */
 const FLAT = 1.15;
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH ?? ''];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    candidates.push(
-      join(dir, 'chromium'),
-      join(dir, 'chromium-browser'),
-      join(dir, 'google-chrome'),
-    );
-  }
-  for (const path of candidates.filter(Boolean)) {
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-}
 
 /** The list rows of every demo kaizen card, as the reference service answers them to the administrator. */
 async function demoKaizenRows() {
@@ -310,7 +291,7 @@ if (build.status !== 0) {
 const kaizenCards = await demoKaizenRows();
 const server = await serve(kaizenCards);
 const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+const browser = await chromium.launch({ executablePath: requireChromium() });
 try {
   const lists = [
     ['template rows', await pagedList(browser, `${base}/`)],

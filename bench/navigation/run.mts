@@ -119,7 +119,7 @@ async function round(page: Page, floorUrl: string, index: number, times: Times):
 }
 
 async function measure(appUrl: string, floorUrl: string): Promise<Times> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   const times: Times = { bare: [], card: [], submit: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { repoRoot, signIn, startService } from '../lib/service.mts';
+import { CHROMIUM } from '../lib/timing.mts';
 
 const ROUNDS = 3;
 const LINK_BYTES_PER_SECOND = 1_600_000 / 8;
@@ -29,8 +30,7 @@ const service = await startService({
   SEED: 'demo',
   SEED_PASSWORD: 'norvane-demo',
 });
-const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+const browser = await chromium.launch({ executablePath: CHROMIUM });
 try {
   const token = await signIn(service.url, '1002', 'norvane-demo');
   const page = await browser.newPage();

@@ -21,7 +21,13 @@ import { bareNavigation, CHROMIUM, median, until } from '../lib/timing.mts';
 
 const runsIndex = process.argv.indexOf('--runs');
 const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 5;
-const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
+// Chromium refuses to start as root without its sandbox turned off; nobody else needs that.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
 const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
 
 type Metric = 'score' | 'fcp' | 'lcp' | 'tbt' | 'tti' | 'transfer' | 'requests';
@@ -108,7 +114,7 @@ async function lighthouseBoth(app: string, floor: string, method: Throttling): P
 
 /** Opens each page once and returns what it logged as errors (blocked styles and scripts among them). */
 async function consoleErrors(urls: Record<string, string>): Promise<string[]> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   const errors: string[] = [];
   try {
     for (const [name, url] of Object.entries(urls)) {
@@ -128,7 +134,7 @@ async function consoleErrors(urls: Record<string, string>): Promise<string[]> {
 
 /** Opens the app twice in one browser profile and counts the hashed files the second start fetched. */
 async function warmStart(url: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const first = await context.newPage();
@@ -154,7 +160,7 @@ async function warmStart(url: string): Promise<void> {
 }
 
 async function signedInPath(app: string, floor: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   const times = { login: [] as number[], templates: [] as number[], bare: [] as number[] };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -230,4 +236,8 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// A failed run has already stopped what it started (main's finally); it ends with its reason, not a stack.
+await main().catch((error: unknown) => {
+  console.error(`start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
