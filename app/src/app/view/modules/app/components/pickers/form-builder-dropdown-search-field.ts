@@ -107,6 +107,12 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
     return this.initialValue();
   }
 
+  /** The form set another value (a cleared field): the entry picked before is no longer shown. */
+  protected override written(value: number | null): void {
+    const selected = this.selected();
+    if (selected !== null && codeBuilder(selected) !== value) this.selected.set(null);
+  }
+
   protected async open(): Promise<void> {
     if (this.disabled()) return;
     (this.document.activeElement as HTMLElement | null)?.blur();
