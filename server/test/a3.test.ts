@@ -139,7 +139,7 @@ describe('creating an A3 project', () => {
     ]);
     expect(untitled.json().contents).toEqual({
       result: 'ERROR',
-      descreption: 'The field "title" is required.',
+      descreption: 'The field "Title" is required.',
     });
   });
 

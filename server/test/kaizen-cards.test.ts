@@ -197,11 +197,41 @@ describe('creating a card', () => {
     ]);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
-      contents: { result: 'ERROR', descreption: 'The field "improvement_area_type" is required.' },
-      message: 'The field "improvement_area_type" is required.',
+      contents: { result: 'ERROR', descreption: 'The field "Improvement Area Type" is required.' },
+      message: 'The field "Improvement Area Type" is required.',
     });
     expect(await counts()).toEqual(before);
   });
+
+  const undescribed: Part[] = [
+    ['action_type', 'submit'],
+    ['theme', 'No description'],
+    ['safety', true],
+  ];
+  const endsBeforeStart: Part[] = [
+    ['action_type', 'draft'],
+    ['title', 'Dates'],
+    ['action_plans[0][start_date]', '2024-05-01'],
+    ['action_plans[0][end_date]', '2024-04-01'],
+  ];
+  it.each([
+    ['en', 'kaizen-card', undescribed, 'The field "Description of the Problem" is required.'],
+    ['ar', 'kaizen-card', undescribed, 'الحقل "وصف المشكلة" مطلوب.'],
+    ['en', 'a3-projects', endsBeforeStart, 'The date in "Action Plan #1: End Date" is not valid.'],
+    ['ar', 'a3-projects', endsBeforeStart, 'التاريخ في "خطة العمل #1: تاريخ الانتهاء" غير صالح.'],
+  ] as Array<[string, string, Part[], string]>)(
+    'names a refused field by its label in the language of the request (%s, %s)',
+    async (lang, list, parts, said) => {
+      const form = multipart(parts);
+      const res = await t.request(owner, {
+        method: 'POST',
+        url: `/api/${list}/store`,
+        payload: form.payload,
+        headers: { ...form.headers, 'accept-language': lang },
+      });
+      expect(res.json().message).toBe(said);
+    },
+  );
 
   const broken: Array<[string, Part[], number]> = [
     [
