@@ -33,6 +33,7 @@ import { PickedTexts } from './picked-texts';
   template: `
     <ion-input
       class="field"
+      dir="auto"
       fill="outline"
       labelPlacement="floating"
       tabindex="-1"
