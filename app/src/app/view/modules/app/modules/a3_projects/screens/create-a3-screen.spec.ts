@@ -71,8 +71,6 @@ describe('CreateA3Screen', () => {
     backend().verify();
   });
 
-  const step = () =>
-    root().querySelector('app-step-container')?.getAttribute('ng-reflect-current-step');
   async function press(index: number, label: string): Promise<void> {
     Array.from(page(index).querySelectorAll<HTMLElement>('ion-button'))
       .find((button) => button.textContent?.trim() === label)!
