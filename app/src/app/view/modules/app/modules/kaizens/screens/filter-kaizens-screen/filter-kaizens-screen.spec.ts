@@ -15,7 +15,7 @@ import {
   dialogOnScreen,
 } from '@app/view/modules/app/components/testing/dialog-steps';
 import { AppRouter } from '@app/view/router/app-router';
-import { KaizenViewModel } from '../../viewmodel/kaizen-view-model';
+import { KaizenViewModel } from '@app/view/modules/app/modules/kaizens/viewmodel/kaizen-view-model';
 import { FilterKaizensScreen } from './filter-kaizens-screen';
 
 const QUAY = new DropdownResponseData(8, 'Quay turnaround');
