@@ -110,6 +110,15 @@ test('an A3 project edited in Arabic is stored as the user left it, and a discar
     await expect(wizard).toHaveCount(0);
   }
   const background = () => step.getByRole('textbox', { name: t('background_details') });
+  /** Opens the picker of `field`, picks its first `count` entries and confirms. */
+  async function pickIn(field: Locator, role: 'checkbox' | 'radio', count: number): Promise<void> {
+    await field.dispatchEvent('click');
+    const picker = top('app-select-user-screen');
+    await expect(picker.getByRole(role).first()).toBeVisible();
+    for (let index = 0; index < count; index++) await picker.getByRole(role).nth(index).click();
+    await picker.getByRole('button', { name: t('select') }).click();
+    await expect(picker).toHaveCount(0);
+  }
 
   await test.step('a discarded edit leaves the project as it was, also in the next edit', async () => {
     await editUpTo(1);
@@ -132,6 +141,18 @@ test('an A3 project edited in Arabic is stored as the user left it, and a discar
     act: () => Promise<void>;
     stored: (p: Project) => Promise<void> | void;
   }> = [
+    {
+      name: 'team: two members added',
+      step: 0,
+      act: () => pickIn(step.getByRole('button', { name: t('add_members') }), 'checkbox', 2),
+      stored: (p) => expect(p['members']).toHaveLength(2),
+    },
+    {
+      name: 'person: a coach picked',
+      step: 0,
+      act: () => pickIn(step.getByRole('button', { name: t('coach'), exact: true }), 'radio', 1),
+      stored: (p) => expect(p['coach']).not.toBeNull(),
+    },
     {
       name: 'text: changed',
       step: 1,
