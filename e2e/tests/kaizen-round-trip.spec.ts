@@ -89,6 +89,24 @@ const EDITS: Edit[] = [
     stored: (card) => expect(card['champion']).not.toBeNull(),
   },
   {
+    name: 'date: a valid-until day picked',
+    step: 'issuer_details',
+    act: async (k) => {
+      await k.activeStep
+        .getByRole('button', { name: new RegExp(`^${k.t('valied_until')}(, |$)`) })
+        .click();
+      const calendar = k.page.locator('app-date-calendar-dialog');
+      await calendar.getByRole('button').getByText('15', { exact: true }).click();
+      await calendar.getByRole('button', { name: k.t('ok') }).click();
+      await expect(calendar).toHaveCount(0);
+    },
+    stored: (card) => {
+      const today = new Date();
+      const month = String(today.getMonth() + 1).padStart(2, '0');
+      expect(card['valid_until']).toMatchObject({ normal: `${today.getFullYear()}-${month}-15` });
+    },
+  },
+  {
     name: 'link to a plan: a project and one of its plans',
     step: 'a3_project',
     act: async (k) => {
