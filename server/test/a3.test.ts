@@ -139,7 +139,7 @@ describe('creating an A3 project', () => {
     ]);
     expect(untitled.json().contents).toEqual({
       result: 'ERROR',
-      descreption: 'The field "title" is required.',
+      descreption: 'The field "Title" is required.',
     });
   });
 
@@ -250,6 +250,98 @@ describe('changing an A3 project', () => {
       .where('id', '=', linked)
       .executeTakeFirstOrThrow();
     expect(card.action_plan_id).toBeNull();
+  });
+
+  /** A project of three action plan items, and one card carrying out each of them. */
+  const threeItems = async () => {
+    const parts: Part[] = [
+      ['title', 'Three steps'],
+      ['action_type', 'draft'],
+      ...['Measure', 'Change', 'Check'].map((action, i): Part => [
+        `action_plans[${i}][action]`,
+        action,
+      ]),
+    ];
+    const id = (await send(leader, '/api/a3-projects/store', parts)).json().contents.id;
+    const plans: Array<{ id: number; action: string }> = (await content(leader, id)).action_plans;
+    const cards = await Promise.all(
+      plans.map((plan) => addCard(t.db, { creator_id: leader.id, action_plan_id: plan.id })),
+    );
+    return { id, plans, cards };
+  };
+  const planOfCard = async (card: number) =>
+    (
+      await t.db
+        .selectFrom('kaizen_cards')
+        .select('action_plan_id')
+        .where('id', '=', card)
+        .executeTakeFirstOrThrow()
+    ).action_plan_id;
+
+  it.each([
+    ['the first item, by id', 0, true],
+    ['a middle item, by id', 1, true],
+    ['the last item, by id', 2, true],
+    ['a middle item, from a form without ids', 1, false],
+  ])(
+    'removing %s unlinks its card and keeps every other card on its item',
+    async (_c, gone, ids) => {
+      const { id, plans, cards } = await threeItems();
+      const kept = plans.filter((_, i) => i !== gone);
+      const res = await send(leader, `/api/a3-projects/${id}/update`, [
+        ['title', 'Three steps'],
+        ['action_type', 'draft'],
+        ...kept.flatMap((plan, i): Part[] => [
+          ...(ids ? [[`action_plans[${i}][id]`, plan.id] as Part] : []),
+          [`action_plans[${i}][action]`, plan.action],
+        ]),
+      ]);
+      expect(res.json().contents.result).toBe('SUCCESS');
+      const after = (await content(leader, id)).action_plans;
+      expect(after.map((plan: { id: number; action: string }) => [plan.id, plan.action])).toEqual(
+        kept.map((plan) => [plan.id, plan.action]),
+      );
+      for (const [i, card] of cards.entries()) {
+        expect(await planOfCard(card)).toBe(i === gone ? null : plans[i]!.id);
+      }
+    },
+  );
+
+  it('keeps an edited item by its id and adds a new item beside it as a new one', async () => {
+    const { id, plans, cards } = await threeItems();
+    await send(leader, `/api/a3-projects/${id}/update`, [
+      ['title', 'Three steps'],
+      ['action_type', 'draft'],
+      ['action_plans[0][action]', 'Added first'],
+      ['action_plans[1][id]', plans[2]!.id],
+      ['action_plans[1][action]', 'Check again'],
+    ]);
+    const after = (await content(leader, id)).action_plans;
+    expect(after.map((plan: { action: string }) => plan.action)).toEqual([
+      'Added first',
+      'Check again',
+    ]);
+    expect(after[1].id).toBe(plans[2]!.id);
+    expect(plans.map((plan) => plan.id)).not.toContain(after[0].id);
+    expect(await Promise.all(cards.map(planOfCard))).toEqual([null, null, plans[2]!.id]);
+  });
+
+  it('removes a section attachment sent as an empty field, and refuses a text in its place', async () => {
+    const id = (await send(leader, '/api/a3-projects/store', fullProject())).json().contents.id;
+    const before = await content(leader, id);
+    const refused = await send(leader, `/api/a3-projects/${id}/update`, [
+      ...fullProject(),
+      ['current_state_file', 'a name'],
+    ]);
+    expect(refused.statusCode).toBe(400);
+    const parts = fullProject().filter(([name]) => name !== 'background_file');
+    const res = await send(leader, `/api/a3-projects/${id}/update`, [
+      ...parts,
+      ['background_file', ''],
+    ]);
+    expect(res.json().contents.result).toBe('SUCCESS');
+    expect((await content(leader, id)).background_file).toBeNull();
+    expect(await t.app.files.find(before.background_file.id)).toBeNull();
   });
 
   it.each([

@@ -59,6 +59,10 @@ const fullCard = (): Part[] => [
   ['total_cost_saving', 1500],
 ];
 
+/** The complete card, kept as a draft so that any of its values may be cleared again. */
+const draftCard = (): Part[] =>
+  fullCard().map((part): Part => (part[0] === 'action_type' ? ['action_type', 'draft'] : part));
+
 const details = async (as: TestPerson, id: number) =>
   (await t.request(as, { method: 'GET', url: `/api/kaizen-card/${id}` })).json().data;
 
@@ -193,11 +197,41 @@ describe('creating a card', () => {
     ]);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
-      contents: { result: 'ERROR', descreption: 'The field "improvement_area_type" is required.' },
-      message: 'The field "improvement_area_type" is required.',
+      contents: { result: 'ERROR', descreption: 'The field "Improvement Area Type" is required.' },
+      message: 'The field "Improvement Area Type" is required.',
     });
     expect(await counts()).toEqual(before);
   });
+
+  const undescribed: Part[] = [
+    ['action_type', 'submit'],
+    ['theme', 'No description'],
+    ['safety', true],
+  ];
+  const endsBeforeStart: Part[] = [
+    ['action_type', 'draft'],
+    ['title', 'Dates'],
+    ['action_plans[0][start_date]', '2024-05-01'],
+    ['action_plans[0][end_date]', '2024-04-01'],
+  ];
+  it.each([
+    ['en', 'kaizen-card', undescribed, 'The field "Description of the Problem" is required.'],
+    ['ar', 'kaizen-card', undescribed, 'الحقل "وصف المشكلة" مطلوب.'],
+    ['en', 'a3-projects', endsBeforeStart, 'The date in "Action Plan #1: End Date" is not valid.'],
+    ['ar', 'a3-projects', endsBeforeStart, 'التاريخ في "خطة العمل #1: تاريخ الانتهاء" غير صالح.'],
+  ] as Array<[string, string, Part[], string]>)(
+    'names a refused field by its label in the language of the request (%s, %s)',
+    async (lang, list, parts, said) => {
+      const form = multipart(parts);
+      const res = await t.request(owner, {
+        method: 'POST',
+        url: `/api/${list}/store`,
+        payload: form.payload,
+        headers: { ...form.headers, 'accept-language': lang },
+      });
+      expect(res.json().message).toBe(said);
+    },
+  );
 
   const broken: Array<[string, Part[], number]> = [
     [
@@ -389,6 +423,51 @@ describe('changing a card', () => {
     });
     expect(fs.existsSync(oldFile!.path)).toBe(false);
     expect(await t.app.files.find(old.before_image.id)).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'problem_description', 'problem_description'],
+    ['a person', 'champion_id', 'champion'],
+    ['a pick-list item', 'terminal_id', 'terminal'],
+    ['a date', 'valid_until', 'valid_until'],
+    ['the amount', 'total_cost_saving', 'total_cost_saving'],
+    ['the link to an action plan', 'action_plan_id', 'action_plan'],
+    ['the before picture', 'before_image', 'before_image'],
+    ['the evidence file', 'cost_saving_evidence_file', 'cost_saving_evidence_file'],
+  ])('clears %s sent as an empty field in an edit', async (_case, part, key) => {
+    const id = (await send(owner, '/api/kaizen-card/store', draftCard())).json().contents.id;
+    const old = await details(owner, id);
+    expect(old[key]).not.toBeNull();
+    const res = await send(owner, `/api/kaizen-card/${id}/update`, [
+      ['action_type', 'draft'],
+      [part, ''],
+    ]);
+    expect(res.json().contents.result).toBe('SUCCESS');
+    const card = await details(owner, id);
+    expect(card[key]).toBeNull();
+    expect(card.theme).toBe(old.theme);
+    if (part in { before_image: 1, cost_saving_evidence_file: 1 }) {
+      expect(await t.app.files.find(old[key].id)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a text in place of a file', [['before_image', 'a name']]],
+    [
+      'a file beside its clearing',
+      [
+        ['before_image', ''],
+        ['before_image', { filename: 'b.png', content: PNG }],
+      ],
+    ],
+  ] as Array<[string, Part[]]>)('refuses %s', async (_case, parts) => {
+    const id = (await send(owner, '/api/kaizen-card/store', draftCard())).json().contents.id;
+    const res = await send(owner, `/api/kaizen-card/${id}/update`, [
+      ['action_type', 'draft'],
+      ...parts,
+    ]);
+    expect(res.statusCode).toBe(400);
+    expect((await details(owner, id)).before_image).not.toBeNull();
   });
 
   it('brings a draft into review with "submit", and refuses "draft" once it is under review', async () => {

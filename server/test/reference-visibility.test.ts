@@ -53,6 +53,7 @@ const cardCarryingOut = (planId: number): Part[] => [
   ['theme', 'Gate check list'],
   ['action_plan_id', planId],
 ];
+/** The refusal of a reference, naming its field by the label the screen shows. */
 const refused = (field: string) => ({
   message: `The item chosen in "${field}" does not exist.`,
 });
@@ -69,7 +70,7 @@ describe('references in forms are checked against what the editor may see', () =
     if (accepted) expect(res.json().contents.result).toBe('SUCCESS');
     else {
       expect(res.statusCode).toBe(422);
-      expect(res.json()).toEqual(refused('action_plans[0][kaizen_card_id]'));
+      expect(res.json()).toEqual(refused('Action Plan #1: Kaizen Card'));
     }
   });
 
@@ -88,7 +89,7 @@ describe('references in forms are checked against what the editor may see', () =
     if (accepted) expect(res.json().contents.result).toBe('SUCCESS');
     else {
       expect(res.statusCode).toBe(422);
-      expect(res.json()).toEqual(refused('action_plan_id'));
+      expect(res.json()).toEqual(refused('Attached Action Plan'));
     }
   });
 

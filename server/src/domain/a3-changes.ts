@@ -112,7 +112,9 @@ export async function saveA3<A>(
       const title = form.title ?? null;
       if (title === null) throw new BusinessRefusal('required_field', { field: 'title' });
       const savedIds = await files.save(trx, staged, user.id);
-      const fileValues: Record<string, number> = {};
+      const fileValues: Record<string, number | null> = Object.fromEntries(
+        form.cleared.map((part) => [a3FileColumns[part], null]),
+      );
       [...form.files.keys()].forEach((part, i) => (fileValues[a3FileColumns[part]] = savedIds[i]!));
       const stamp = now().toISOString();
       let projectId: number;

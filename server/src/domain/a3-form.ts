@@ -3,6 +3,7 @@ import type { StagedFile } from '../files/store.ts';
 import { badRequest } from '../http/errors.ts';
 import {
   actionTypeField,
+  clearedFileParts,
   dayField,
   dayValue,
   idField,
@@ -35,10 +36,10 @@ export const a3FileColumns = {
 } as const;
 export type A3FilePart = keyof typeof a3FileColumns;
 
-type PlanKey = 'action' | 'user_id' | 'kaizen_card_id' | 'start_date' | 'end_date';
+type PlanKey = 'id' | 'action' | 'user_id' | 'kaizen_card_id' | 'start_date' | 'end_date';
 const countermeasurePart = /^countermeasures\[(\d{1,2})\]\[description\]$/;
 const planPart =
-  /^action_plans\[(\d{1,2})\]\[(action|user_id|kaizen_card_id|start_date|end_date)\]$/;
+  /^action_plans\[(\d{1,2})\]\[(id|action|user_id|kaizen_card_id|start_date|end_date)\]$/;
 const plainFields = new Set([
   'action_type',
   'date',
@@ -64,7 +65,7 @@ export type A3PlanInput = A3Children['plans'][number];
 /**
  * A project as the wizard sends it. The wizard always sends the whole project (an edit starts from every loaded
  * value), so a missing text or list means empty; only attachments are sent when newly picked, so a missing file
- * part keeps the stored one.
+ * part keeps the stored one, and an empty text in its place removes it.
  */
 export interface A3Form {
   action: 'draft' | 'submit';
@@ -79,6 +80,8 @@ export interface A3Form {
   countermeasures: string[];
   plans: A3PlanInput[];
   files: Map<A3FilePart, StagedFile>;
+  /** The attachments the form removes. */
+  cleared: A3FilePart[];
 }
 
 /** Entries of "name[i][key]" parts in the order of their index; gaps in the numbering are closed. */
@@ -97,37 +100,40 @@ function indexed(form: ReadForm, pattern: RegExp): Map<number, Map<string, strin
 }
 
 function plans(form: ReadForm): A3PlanInput[] {
-  return [...indexed(form, planPart).entries()]
-    .map(([index, item]) => {
-      const field = (key: PlanKey) => `action_plans[${index}][${key}]`;
-      const raw = (key: PlanKey) => {
-        const value = item.get(key);
-        return value === undefined || value.trim() === '' ? null : value;
-      };
-      const id = (key: 'user_id' | 'kaizen_card_id') => {
-        const value = raw(key);
-        return value === null ? null : idValue(value, field(key));
-      };
-      const day = (key: 'start_date' | 'end_date') => {
-        const value = raw(key);
-        return value === null ? null : dayValue(value, field(key));
-      };
-      const action = raw('action');
-      if (action !== null && action.length > 5000)
-        throw badRequest('invalid_field', { field: field('action') });
-      const plan = {
-        action,
-        responsible_id: id('user_id'),
-        kaizen_card_id: id('kaizen_card_id'),
-        start_date: day('start_date'),
-        end_date: day('end_date'),
-      };
-      if (plan.start_date !== null && plan.end_date !== null && plan.end_date < plan.start_date) {
-        throw badRequest('invalid_date', { field: field('end_date') });
-      }
-      return plan;
-    })
-    .filter((plan) => Object.values(plan).some((value) => value !== null));
+  return (
+    [...indexed(form, planPart).entries()]
+      .map(([index, item]) => {
+        const field = (key: PlanKey) => `action_plans[${index}][${key}]`;
+        const raw = (key: PlanKey) => {
+          const value = item.get(key);
+          return value === undefined || value.trim() === '' ? null : value;
+        };
+        const id = (key: 'id' | 'user_id' | 'kaizen_card_id') => {
+          const value = raw(key);
+          return value === null ? null : idValue(value, field(key));
+        };
+        const day = (key: 'start_date' | 'end_date') => {
+          const value = raw(key);
+          return value === null ? null : dayValue(value, field(key));
+        };
+        const action = raw('action');
+        if (action !== null && action.length > 5000)
+          throw badRequest('invalid_field', { field: field('action') });
+        const plan = {
+          action,
+          responsible_id: id('user_id'),
+          kaizen_card_id: id('kaizen_card_id'),
+          start_date: day('start_date'),
+          end_date: day('end_date'),
+        };
+        if (plan.start_date !== null && plan.end_date !== null && plan.end_date < plan.start_date) {
+          throw badRequest('invalid_date', { field: field('end_date') });
+        }
+        return { id: id('id'), ...plan };
+      })
+      // An item with nothing in it is no item, also when it names the stored item it was.
+      .filter(({ id: _id, ...plan }) => Object.values(plan).some((value) => value !== null))
+  );
 }
 
 /** A project's form as the wizard sends it, read from the form's fields and staged files. */
@@ -157,5 +163,6 @@ export function a3FormOf(form: ReadForm): A3Form {
       .filter((description) => description !== ''),
     plans: plans(form),
     files: form.files as Map<A3FilePart, StagedFile>,
+    cleared: clearedFileParts(form, Object.keys(a3FileColumns) as A3FilePart[]),
   };
 }

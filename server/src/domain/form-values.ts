@@ -83,6 +83,23 @@ export function amountField(form: ReadForm, name: string): string | null | undef
   return value.replace(/^0+(?=\d)/, '');
 }
 
+/**
+ * The file parts a form clears, each sent as an empty text field under the part's name in place of a file: an
+ * edit removes the stored attachment. A text under a file part's name, or a file beside it, refuses the form.
+ */
+export function clearedFileParts<Part extends string>(
+  form: ReadForm,
+  parts: readonly Part[],
+): Part[] {
+  return parts.filter((part) => {
+    const value = single(form, part);
+    if (value === undefined) return false;
+    if (value.trim() !== '' || form.files.has(part))
+      throw badRequest('invalid_field', { field: part });
+    return true;
+  });
+}
+
 export function actionTypeField(form: ReadForm): 'draft' | 'submit' {
   const value = single(form, 'action_type')?.trim();
   if (value === 'draft' || value === 'submit') return value;

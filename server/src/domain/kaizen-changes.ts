@@ -106,7 +106,9 @@ export async function saveKaizen<A>(
         const missing = missingForSubmit(merged, improvementAreas);
         if (missing !== null) throw new BusinessRefusal('required_field', { field: missing });
       }
-      const fileValues: Record<string, number> = {};
+      const fileValues: Record<string, number | null> = Object.fromEntries(
+        form.cleared.map((part) => [kaizenFileColumns[part], null]),
+      );
       const savedIds = await files.save(trx, staged, user.id);
       [...form.files.keys()].forEach(
         (part, i) => (fileValues[kaizenFileColumns[part]] = savedIds[i]!),

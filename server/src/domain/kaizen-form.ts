@@ -3,6 +3,7 @@ import type { StagedFile } from '../files/store.ts';
 import {
   actionTypeField,
   amountField,
+  clearedFileParts,
   dayField,
   flagField,
   idField,
@@ -86,6 +87,8 @@ export interface KaizenForm {
   /** Only the fields the form carried: an update keeps every column the form does not name. */
   values: KaizenValues;
   files: Map<KaizenFilePart, StagedFile>;
+  /** The attachments the form removes. */
+  cleared: KaizenFilePart[];
 }
 
 /** A card's form as the wizard sends it, read from the form's fields and staged files. */
@@ -113,5 +116,6 @@ export function kaizenFormOf(form: ReadForm): KaizenForm {
     action: actionTypeField(form),
     values,
     files: form.files as Map<KaizenFilePart, StagedFile>,
+    cleared: clearedFileParts(form, Object.keys(kaizenFileColumns) as KaizenFilePart[]),
   };
 }

@@ -24,7 +24,8 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       if (step.done === true) break;
       const part = step.value;
       if (part.type === 'field') {
-        if (!rules.acceptsField(part.fieldname))
+        // A text under a file part's name is how an edit removes that attachment.
+        if (!rules.acceptsField(part.fieldname) && rules.files[part.fieldname] === undefined)
           throw badRequest('unknown_field', { field: part.fieldname });
         // PostgreSQL cannot store a NUL character in text.
         if (typeof part.value !== 'string' || part.value.includes('\u0000')) {

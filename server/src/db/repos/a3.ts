@@ -106,6 +106,8 @@ export interface A3Children {
   members: number[];
   countermeasures: string[];
   plans: Array<{
+    /** The stored item this item continues, when the form names one. */
+    id: number | null;
     action: string | null;
     responsible_id: number | null;
     kaizen_card_id: number | null;
@@ -167,13 +169,14 @@ export async function writeA3Children(
   }
   const existing = await trx
     .selectFrom('a3_action_plans')
-    .select('id')
+    .select(['id', 'action'])
     .where('a3_project_id', '=', projectId)
     .orderBy('position')
     .execute();
-  for (const [position, plan] of children.plans.entries()) {
-    const kept = existing[position];
-    if (kept === undefined) {
+  const continued = continuedPlans(existing, children.plans);
+  for (const [position, { id: _id, ...plan }] of children.plans.entries()) {
+    const kept = continued[position];
+    if (kept === null || kept === undefined) {
       await trx
         .insertInto('a3_action_plans')
         .values({ a3_project_id: projectId, position, ...plan })
@@ -182,11 +185,11 @@ export async function writeA3Children(
       await trx
         .updateTable('a3_action_plans')
         .set({ position, ...plan })
-        .where('id', '=', kept.id)
+        .where('id', '=', kept)
         .execute();
     }
   }
-  const removed = existing.slice(children.plans.length).map((plan) => plan.id);
+  const removed = existing.map((plan) => plan.id).filter((id) => !continued.includes(id));
   if (removed.length > 0) {
     // Cards that carried out a removed item no longer point at it.
     await trx
@@ -196,6 +199,31 @@ export async function writeA3Children(
       .execute();
     await trx.deleteFrom('a3_action_plans').where('id', 'in', removed).execute();
   }
+}
+
+/**
+ * The stored item that each item of a form continues, or null for a new one. A form that carries the items' ids
+ * is matched by them: an item continues the stored item whose id it carries, an item without one is new. A form
+ * that carries none (an older client) is matched by content: an item continues a stored item with the same action
+ * text, and the items still left over pair up in their order, so an item whose text was edited keeps its
+ * identity. Either way a stored item that no item continues is removed, never handed on to the item after it.
+ */
+export function continuedPlans(
+  existing: ReadonlyArray<{ id: number; action: string | null }>,
+  plans: ReadonlyArray<{ id: number | null; action: string | null }>,
+): Array<number | null> {
+  const free = new Set(existing.map((plan) => plan.id));
+  const take = (id: number | undefined): number | null => {
+    if (id === undefined || !free.has(id)) return null;
+    free.delete(id);
+    return id;
+  };
+  if (plans.some((plan) => plan.id !== null))
+    return plans.map((plan) => take(plan.id ?? undefined));
+  const continued = plans.map((plan) =>
+    take(existing.find((item) => free.has(item.id) && item.action === plan.action)?.id),
+  );
+  return continued.map((id) => id ?? take(existing.find((item) => free.has(item.id))?.id));
 }
 
 /** Theme and status of the cards that carry out a project's action plan items. */

@@ -63,6 +63,7 @@ describe('A3RequestModel', () => {
       ],
       action_plans: [
         {
+          id: 5,
           action: 'Write a standard work sheet per vessel type',
           user_id: 21,
           kaizen_card_id: 11,
@@ -70,6 +71,7 @@ describe('A3RequestModel', () => {
           end_date: '2024-04-15',
         },
         {
+          id: 6,
           action: 'Build a lever pin extractor in the workshop',
           user_id: null,
           kaizen_card_id: null,
@@ -90,10 +92,12 @@ describe('A3RequestModel', () => {
     });
   });
 
-  it('takes the sections a wizard step stored into the project it edits', () => {
-    const project = A3ProjectContentResponseModel.fromJson(fixture.data);
-    project.background = new A3DetailsInitialValue({ text: 'New background', name: 'old.pdf' });
-    project.countermeasures = ['Only one'];
+  it("takes the project's own sections", () => {
+    const project = new A3ProjectContentResponseModel({
+      ...A3ProjectContentResponseModel.fromJson(fixture.data),
+      background: new A3DetailsInitialValue({ text: 'New background', name: 'old.pdf' }),
+      countermeasures: ['Only one'],
+    });
     expect(A3RequestModel.fromContent(project).toMap()).toMatchObject({
       background_text: 'New background',
       background_file: null,

@@ -114,6 +114,26 @@ export class KaizenRequestModel {
     });
   }
 
+  /**
+   * The body of an edit, read from the wizard's saved values: as `toJson`, except that a value a step
+   * saved as none is an empty text, which the service reads as cleared. A value no step saved stays
+   * none, so the service keeps what it holds.
+   */
+  static editBody(values: JsonSource): Record<string, FormValue> {
+    return Object.fromEntries(
+      Object.entries(KaizenRequestModel.fromJson(values).toJson()).map(([key, value]) => {
+        const saved = values[KaizenRequestModel.savedUnder[key] ?? key];
+        return [key, value === null && saved === null ? '' : value];
+      }),
+    );
+  }
+
+  /** The service's keys that the wizard's values hold under another name. */
+  private static readonly savedUnder: Readonly<Record<string, string>> = {
+    unit_area_id: 'unit_area',
+    terminal_id: 'terminal',
+  };
+
   /** The body under the service's keys, every key present (null for a value that is none). */
   toJson(): Record<string, FormValue> {
     return {

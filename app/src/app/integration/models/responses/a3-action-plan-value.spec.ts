@@ -1,7 +1,8 @@
 import { A3ActionPlanValue } from './a3-action-plan-value';
 
-const item = (start_date: Date | null, end_date: Date | null) =>
+const item = (start_date: Date | null, end_date: Date | null, id: number | null = null) =>
   new A3ActionPlanValue({
+    id,
     action: 'Stage the tools',
     user_id: 4,
     kaizen_card_id: null,
@@ -18,6 +19,7 @@ describe('A3ActionPlanValue', () => {
       'dates as "yyyy-MM-dd"',
       item(new Date(2024, 0, 5), new Date(2024, 11, 31, 23, 59)),
       [
+        ['id', null],
         ['action', 'Stage the tools'],
         ['user_id', 4],
         ['kaizen_card_id', null],
@@ -26,9 +28,10 @@ describe('A3ActionPlanValue', () => {
       ],
     ],
     [
-      'no dates as none',
-      item(null, null),
+      'no dates as none, and a stored item with its id',
+      item(null, null, 12),
       [
+        ['id', 12],
         ['action', 'Stage the tools'],
         ['user_id', 4],
         ['kaizen_card_id', null],
@@ -38,5 +41,10 @@ describe('A3ActionPlanValue', () => {
     ],
   ])('writes %s', (_name, value, entries) => {
     expect(Object.entries(value.toJson())).toEqual(entries);
+  });
+
+  it("reads a stored item's id, and none for an item without one", () => {
+    expect(A3ActionPlanValue.fromMap({ id: 7, action: 'Stage' }).id).toBe(7);
+    expect(A3ActionPlanValue.fromMap({ action: 'Stage' }).id).toBeNull();
   });
 });

@@ -12,6 +12,8 @@ const dayText = (date: Date | null) => (date === null ? null : DateTimeExtension
 
 /** One item of an A3 project's action plan. */
 export class A3ActionPlanValue {
+  /** The stored item's id; none for an item added in the wizard. An edit sends it, so the item keeps its cards. */
+  readonly id!: number | null;
   /** What is to be done. */
   readonly action!: string | null;
   /** The responsible person's id. */
@@ -38,6 +40,7 @@ export class A3ActionPlanValue {
       status: optText(c, 'status'),
     }));
     return new A3ActionPlanValue({
+      id: optInt(json, 'id'),
       action: optText(json, 'action'),
       user_id: responsible?.id ?? null,
       kaizen_card_id: card?.id ?? null,
@@ -49,9 +52,10 @@ export class A3ActionPlanValue {
     });
   }
 
-  /** The item as the wizard sends it; dates as "yyyy-MM-dd". */
+  /** The item as the wizard sends it; dates as "yyyy-MM-dd", the id only for a stored item. */
   toJson(): JsonObject {
     return {
+      id: this.id,
       action: this.action,
       user_id: this.user_id,
       kaizen_card_id: this.kaizen_card_id,

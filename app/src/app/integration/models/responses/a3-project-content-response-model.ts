@@ -42,8 +42,8 @@ function absentSection(json: JsonObject, key: string): null {
 const personJson = (person: UserDataModel | null): Json => person?.toJson() ?? null;
 
 /**
- * A full A3 project. The report sections are replaceable, so the wizard can keep an edited section
- * in the project it edits.
+ * A full A3 project, as the service sent it. Nothing changes it afterwards: a wizard opened on it
+ * edits values of its own, so what it discards leaves the project as it was shown.
  */
 export class A3ProjectContentResponseModel {
   readonly id!: number | null;
@@ -60,20 +60,20 @@ export class A3ProjectContentResponseModel {
   readonly date!: string;
   readonly ISSUED_DATE_CHCK!: boolean | null;
   readonly coach!: UserDataModel | null;
-  background!: A3DetailsInitialValue;
-  current_state!: A3DetailsInitialValue;
-  future_state!: A3DetailsInitialValue;
+  readonly background!: A3DetailsInitialValue;
+  readonly current_state!: A3DetailsInitialValue;
+  readonly future_state!: A3DetailsInitialValue;
   /** The analysis and root cause section. */
-  root_cause!: A3DetailsInitialValue;
+  readonly root_cause!: A3DetailsInitialValue;
   readonly ANALYSIS_ATT!: string | null;
   /** One text per countermeasure. */
-  countermeasures!: string[];
+  readonly countermeasures!: string[];
   /** The name of the countermeasures' attachment. */
-  countermeasure_file!: string | null;
+  readonly countermeasure_file!: string | null;
   readonly ACTIONPLAN_DESC!: A3DetailsInitialValue | null;
   readonly ACTIONPLAN_ATT!: string | null;
-  assurance!: A3DetailsInitialValue;
-  standardization!: A3DetailsInitialValue;
+  readonly assurance!: A3DetailsInitialValue;
+  readonly standardization!: A3DetailsInitialValue;
   /** Kept as received, not interpreted. */
   readonly creator!: Json;
   /** The project's current status name. */

@@ -26,8 +26,8 @@ import { AppColors } from '@app/view/theme/app-colors';
       </span>
       <span class="divider" aria-hidden="true"></span>
       <span class="line second">
-        <span class="subtitle">{{ subtitle() ?? '-' }}</span>
-        <span class="person">{{ person() ?? '' }}</span>
+        <span class="subtitle" dir="auto">{{ subtitle() ?? '-' }}</span>
+        <span class="person" dir="auto">{{ person() ?? '' }}</span>
       </span>
     </button>
   `,

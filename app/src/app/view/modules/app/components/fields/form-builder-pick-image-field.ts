@@ -6,6 +6,7 @@ import {
   forwardRef,
   inject,
   input,
+  output,
   signal,
   untracked,
 } from '@angular/core';
@@ -34,7 +35,8 @@ interface Picked {
  * The attachment field: one picture (camera or gallery) or one file of any type. Its form value is
  * the file to send: a newly picked one, as a file part named after it; none while the field holds
  * the attachment the service already has (`initialValue`), which is shown and never sent again,
- * and none when it holds nothing. A file picked after removing that attachment is sent.
+ * and none when it holds nothing. A file picked after removing that attachment is sent; removing
+ * it is told by `removedExisting`, so that an edit can clear it.
  * A picture is removed at once, a file after a confirmation. A picture is scaled down before it
  * becomes the value (see picture-shrinker); the preview keeps showing the picked original. A
  * picture that the form gives the field (a kept draft's) is shown from its own bytes.
@@ -59,6 +61,8 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
   readonly initialValue = input<string | null>(null);
   readonly isRequired = input(false);
   readonly isImage = input(false);
+  /** The user removed the service's attachment: an edit then clears it, unless a new file is sent. */
+  readonly removedExisting = output();
 
   private readonly imagePicker = inject(IMAGE_PICKER);
   private readonly filePicker = inject(FILE_PICKER);
@@ -127,6 +131,7 @@ export class FormBuilderPickImageField extends FormFieldAccessor<File> implement
   }
 
   protected remove(): void {
+    if (exists(this.serverValue())) this.removedExisting.emit();
     this.removed.set(true);
     this.picked.set(null);
     this.change(null);

@@ -61,9 +61,10 @@ export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
 
   registerOnChange(onChange: (value: T | null) => void): void {
     this.onChange = onChange;
-    // Called when the control is bound to this field, so the control can be followed from here on.
+    // Called when the control is bound to this field, so the control can be followed from here on;
+    // called again as the field is taken down, when it must not put its start value back.
     const control = this.injector.get(NgControl, null, { self: true })?.control;
-    if (control) this.follow(control);
+    if (control) this.follow(control, !this.bound);
     this.bound = true;
   }
 
@@ -75,8 +76,8 @@ export abstract class FormFieldAccessor<T> implements ControlValueAccessor {
     this.disabled.set(disabled);
   }
 
-  private follow(control: AbstractControl<T | null>): void {
-    const start = this.initial();
+  private follow(control: AbstractControl<T | null>, first: boolean): void {
+    const start = first ? this.initial() : null;
     if (start !== null && control.value == null) {
       this.value.set(start);
       control.setValue(start, { emitModelToViewChange: false });

@@ -33,6 +33,7 @@ import { PickedTexts } from './picked-texts';
   template: `
     <ion-input
       class="field"
+      dir="auto"
       fill="outline"
       labelPlacement="floating"
       tabindex="-1"
@@ -105,6 +106,12 @@ export class FormBuilderDropdownSearchField extends FormFieldAccessor<number> {
 
   protected override initial(): number | null {
     return this.initialValue();
+  }
+
+  /** The form set another value (a cleared field): the entry picked before is no longer shown. */
+  protected override written(value: number | null): void {
+    const selected = this.selected();
+    if (selected !== null && codeBuilder(selected) !== value) this.selected.set(null);
   }
 
   protected async open(): Promise<void> {

@@ -13,8 +13,8 @@ import { AppColors } from '@app/view/theme/app-colors';
   template: `
     <span class="avatar" [style.background]="colors.primary">{{ avatar() }}</span>
     <span class="texts">
-      <span class="name">{{ member().name ?? '' }}</span>
-      <span class="code">{{ member().code ?? '' }}</span>
+      <span class="name" dir="auto">{{ member().name ?? '' }}</span>
+      <span class="code" dir="auto">{{ member().code ?? '' }}</span>
     </span>
     @if (canDelete()) {
       <button

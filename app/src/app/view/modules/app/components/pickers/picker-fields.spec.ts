@@ -160,6 +160,17 @@ describe('picker fields', () => {
       expect(host().form.value.terminal).toBe(7);
     });
 
+    it('shows its choice in the direction of its own text', () => {
+      expect(input().querySelector('input')?.getAttribute('dir')).toBe('auto');
+    });
+
+    it('shows no choice once its form clears the value', async () => {
+      await pick(button(), new DropdownResponseData(7, 'Terminal North'));
+      host().form.controls.terminal.setValue(null);
+      await fixture.whenStable();
+      expect(button().getAttribute('aria-label')).not.toContain('Terminal North');
+    });
+
     it('keeps its value when the picker closes with nothing chosen', async () => {
       await pick(button(), null);
       expect([host().form.value.terminal, input().value, host().events]).toEqual([

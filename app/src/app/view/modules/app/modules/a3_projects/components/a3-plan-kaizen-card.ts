@@ -20,7 +20,7 @@ import { KaizenDetailsScreenArgs } from '@app/view/router/route-args';
       <div class="card"><ng-container [ngTemplateOutlet]="content" /></div>
     }
     <ng-template #content>
-      <span class="theme">{{ theme() ?? '-' }}</span>
+      <span class="theme" dir="auto">{{ theme() ?? '-' }}</span>
       <hr />
       <span class="status">{{ status() ?? '-' }}</span>
     </ng-template>

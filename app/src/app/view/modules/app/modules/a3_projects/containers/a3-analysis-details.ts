@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { A3DetailsInitialValue } from '@app/integration/models/responses/a3-details-initial-value';
 import { FILE_SERVICE_BASE_URL } from '@app/integration/network/base-urls';
@@ -14,12 +14,7 @@ const TEMPLATE_PATH = '_kemora/api/FileUploading/downloadFile/';
   selector: 'app-a3-analysis-details',
   imports: [A3Details, FieldLabel, DownloadFileCard, TranslocoPipe],
   template: `
-    <app-a3-details
-      [prefix]="prefix()"
-      [label]="label()"
-      [initialValue]="initialValue()"
-      (saving)="saving.emit($event)"
-    >
+    <app-a3-details [prefix]="prefix()" [label]="label()" [initialValue]="initialValue()">
       <div sectionExtras class="templates-block">
         <hr />
         <app-field-label [label]="'related_templates' | transloco" [isCompact]="true">
@@ -64,7 +59,6 @@ export class A3AnalysisDetails {
   readonly prefix = input.required<string>();
   readonly label = input.required<string>();
   readonly initialValue = input.required<A3DetailsInitialValue>();
-  readonly saving = output<A3DetailsInitialValue>();
 
   protected readonly base = `${inject(FILE_SERVICE_BASE_URL)}${TEMPLATE_PATH}`;
   protected readonly templates = [

@@ -1,13 +1,4 @@
-import {
-  Component,
-  computed,
-  inject,
-  input,
-  linkedSignal,
-  OnInit,
-  output,
-  signal,
-} from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -50,13 +41,13 @@ export class A3Details implements OnInit {
   /** The last step of the wizard: forward submits. */
   readonly isLast = input(false);
   readonly initialValue = input.required<A3DetailsInitialValue>();
-  /** The section's value as edited, reported before the step saves (the `onSave` reaction). */
-  readonly saving = output<A3DetailsInitialValue>();
 
   private readonly viewmodel = inject(CreateA3Viewmodel);
   private readonly keeper = inject(WizardDraftKeeper);
   /** Whether the user typed into a text in this visit. */
   private readonly typed = signal(false);
+  /** Whether the user removed the project's attachment in this visit. */
+  protected readonly attachmentRemoved = signal(false);
   /** Tells the draft keeper of a change; set once the section's prefix is known. */
   private draftChanged: () => void = () => undefined;
 
@@ -127,12 +118,12 @@ export class A3Details implements OnInit {
       this.typed(),
       this.isMultiple(),
     );
-    this.saving.emit(value);
     const values: A3StepValues = a3SectionValues(
       this.prefix(),
       value,
       this.isMultiple(),
       this.form.controls.file.value,
+      this.attachmentRemoved(),
     );
     this.viewmodel.saveStep(values);
   }

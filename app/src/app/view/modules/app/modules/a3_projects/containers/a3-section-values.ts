@@ -29,16 +29,19 @@ export function a3SectionValue(
 
 /**
  * What a section step saves: "<prefix>_text", or for several texts "<prefix>s" with one description
- * map per entry; and "<prefix>_file" only when a new file was picked.
+ * map per entry; and "<prefix>_file" when a new file was picked, or as an empty text when the
+ * project's attachment was removed and not replaced, which the service reads as removing it.
  */
 export function a3SectionValues(
   prefix: string,
   value: A3DetailsInitialValue,
   isMultiple: boolean,
   file: File | null,
+  removed = false,
 ): A3StepValues {
   const texts: A3StepValues = isMultiple
     ? { [`${prefix}s`]: (value.descriptions?.() ?? []).map((description) => ({ description })) }
     : { [`${prefix}_text`]: value.text };
-  return file === null ? texts : { ...texts, [`${prefix}_file`]: file };
+  if (file !== null) return { ...texts, [`${prefix}_file`]: file };
+  return removed ? { ...texts, [`${prefix}_file`]: '' } : texts;
 }

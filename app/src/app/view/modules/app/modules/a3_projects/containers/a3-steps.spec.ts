@@ -28,7 +28,6 @@ import { A3IssuerDetailsContainer } from './a3-issuer-details-container';
       label="Countermeasures"
       [isMultiple]="true"
       [initialValue]="countermeasures"
-      (saving)="reported.push($event)"
     />
   `,
   providers: [
@@ -38,7 +37,6 @@ import { A3IssuerDetailsContainer } from './a3-issuer-details-container';
 })
 class Steps {
   readonly countermeasures = new A3DetailsInitialValue({ descriptions: signal(['First']) });
-  readonly reported: A3DetailsInitialValue[] = [];
 }
 
 describe('A3 wizard steps', () => {
@@ -108,7 +106,6 @@ describe('A3 wizard steps', () => {
       { description: 'Third' },
     ]);
     expect(wizard.value.has('countermeasure_file')).toBe(false);
-    expect(fixture.componentInstance.reported[0].descriptions?.()).toEqual(['First', 'Third']);
     expect(wizard.saveAsDrafted).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { A3DetailsInitialValue } from '@app/integration/models/responses/a3-details-initial-value';
 import { QuilloQuestionsType } from '@app/utilities/quillo-questions-type';
 import { showSuccessDialog } from '@app/view/components/dialogs/success-dialog';
 import { AppBarLeading } from '@app/view/modules/app/components/app-bars/app-bar-leading';
@@ -116,18 +115,6 @@ export class CreateA3Screen {
         ),
     );
     return this.steps;
-  }
-
-  /** Keeps an edited section in the project being edited, so it survives the steps being built again. */
-  protected keep(section: keyof A3WizardSections, value: A3DetailsInitialValue): void {
-    const project = this.viewmodel.initialValue;
-    if (project === null) return;
-    if (section === 'countermeasure') {
-      project.countermeasures = value.descriptions?.() ?? [];
-      project.countermeasure_file = value.name;
-    } else {
-      project[section] = value;
-    }
   }
 }
 

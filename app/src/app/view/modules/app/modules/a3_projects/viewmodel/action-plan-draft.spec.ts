@@ -9,6 +9,7 @@ describe('an action plan item kept in a draft', () => {
     [
       'an item with every value, its days at local midnight',
       new A3ActionPlanValue({
+        id: 41,
         action: 'Fence the quay',
         user_id: 6,
         responsible: person(6, 'Sara Nour', 'E106'),

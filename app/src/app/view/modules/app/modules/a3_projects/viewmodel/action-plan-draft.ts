@@ -11,6 +11,7 @@ export function actionPlanItemDraft(item: A3ActionPlanValue): JsonObject {
   const day = (date: Date | null) =>
     date === null ? null : { date: DateTimeExtension.toDateJson(date) };
   return {
+    id: item.id,
     action: item.action,
     responsible: item.responsible?.toJson() ?? null,
     kaizen_card:

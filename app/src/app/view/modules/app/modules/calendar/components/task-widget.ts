@@ -4,8 +4,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 @Component({
   selector: 'app-task-widget',
   template: `
-    <p class="title">{{ title() }}</p>
-    <p class="subtitle">{{ subtitle() }}</p>
+    <p class="title" dir="auto">{{ title() }}</p>
+    <p class="subtitle" dir="auto">{{ subtitle() }}</p>
   `,
   styles: `
     @use '../../../../../theme/units' as *;

@@ -10,13 +10,13 @@ import { InboxItemResponseData } from '@app/integration/models/responses/inbox-i
   template: `
     <button type="button" class="card" (click)="tapped.emit()">
       <span class="top">
-        <span class="title">{{ item().title ?? '' }}</span>
+        <span class="title" dir="auto">{{ item().title ?? '' }}</span>
         <span class="type">{{ item().type ?? '' }}</span>
       </span>
       <span class="divider" aria-hidden="true"></span>
       <span class="bottom">
         <span>{{ createdAt() }}</span>
-        <span>{{ item().creator?.name ?? '' }}</span>
+        <span dir="auto">{{ item().creator?.name ?? '' }}</span>
       </span>
     </button>
   `,

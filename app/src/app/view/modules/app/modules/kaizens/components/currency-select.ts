@@ -15,7 +15,7 @@ import { DropdownResponseData } from '@app/integration/models/responses/dropdown
         <option value="" selected>-</option>
       }
       @for (item of currencies(); track item.id) {
-        <option [value]="item.id" [selected]="item.id === currency()?.id">
+        <option dir="auto" [value]="item.id" [selected]="item.id === currency()?.id">
           {{ item.value ?? '-' }}
         </option>
       }

@@ -8,7 +8,7 @@ import { FieldLabel } from '@app/view/modules/app/components/fields/field-label'
   imports: [FieldLabel],
   template: `
     <app-field-label [label]="label()" [isCompact]="true">
-      <div class="box" [style.color]="colors.primaryDark">{{ value() ?? label() }}</div>
+      <div class="box" dir="auto" [style.color]="colors.primaryDark">{{ value() ?? label() }}</div>
     </app-field-label>
   `,
   styles: `

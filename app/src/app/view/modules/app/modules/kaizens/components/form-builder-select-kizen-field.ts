@@ -29,7 +29,7 @@ import { openPicker } from '@app/view/modules/app/components/pickers/open-picker
   template: `
     @if (selectedCard(); as card) {
       <div class="card">
-        <span class="theme">{{ card.value ?? '' }}</span>
+        <span class="theme" dir="auto">{{ card.value ?? '' }}</span>
         <button
           type="button"
           class="remove"

@@ -98,6 +98,8 @@ export class AttachToA3 {
 
   protected chooseProject(entry: PickerEntry): void {
     if (!(entry instanceof DropdownResponseData)) return;
+    // The plan picker is built again for this project and starts from the field's value: none.
+    this.actionPlan.setValue(null);
     this.chosenActionPlan.set(null);
     this.chosenA3Project.set(entry);
     this.pickChanged();

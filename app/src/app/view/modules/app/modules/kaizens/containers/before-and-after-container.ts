@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { parseHtmlString } from '@app/utilities/text-utilities';
+import { attachmentValues } from '@app/view/modules/app/components/fields/attachment-values';
 import { FieldLabel } from '@app/view/modules/app/components/fields/field-label';
 import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
@@ -12,7 +13,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
 /**
  * Step 4: the before and after pictures with an optional file each, the problem's description and
  * cause, the countermeasures and the results. A picture or file the card already has is shown and
- * not sent again.
+ * not sent again; one the user removed is saved as none, which an edit sends as cleared.
  */
 @Component({
   selector: 'app-before-and-after-container',
@@ -52,14 +53,28 @@ export class BeforeAndAfterContainer {
     }),
   );
 
+  /** The card's attachments that the user removed in this visit, by field name. */
+  private readonly removed = signal<ReadonlySet<string>>(new Set());
+
+  protected removedExisting(name: string): void {
+    this.removed.update((names) => new Set([...names, name]));
+  }
+
   protected next(): void {
-    this.viewmodel.saveStep(this.form.getRawValue());
+    this.saveValues();
     this.viewmodel.stepper.nextStep();
   }
 
   protected saveAsDraft(): void {
-    this.viewmodel.saveStep(this.form.getRawValue());
+    this.saveValues();
     this.viewmodel.saveAsDrafted();
+  }
+
+  private saveValues(): void {
+    const { before_image, before_attachment, after_image, after_attachment, ...texts } =
+      this.form.getRawValue();
+    const files = { before_image, before_attachment, after_image, after_attachment };
+    this.viewmodel.saveStep({ ...texts, ...attachmentValues(files, this.removed()) });
   }
 
   private text(html: string | null | undefined): FormControl<string | null> {

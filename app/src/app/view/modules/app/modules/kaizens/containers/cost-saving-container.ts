@@ -13,6 +13,7 @@ import { DropdownResponseModel } from '@app/integration/models/responses/dropdow
 import { Entity } from '@app/services/entity/entity';
 import { parseHtmlString } from '@app/utilities/text-utilities';
 import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
+import { attachmentValues } from '@app/view/modules/app/components/fields/attachment-values';
 import { FieldLabel } from '@app/view/modules/app/components/fields/field-label';
 import { FormBuilderPickImageField } from '@app/view/modules/app/components/fields/form-builder-pick-image-field';
 import { CurrencySelect } from '@app/view/modules/app/modules/kaizens/components/currency-select';
@@ -20,13 +21,15 @@ import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/compone
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 import {
+  amountCharacters,
   chosenCurrency,
   savedAmount,
 } from '@app/view/modules/app/modules/kaizens/viewmodel/cost-saving';
 
 /**
- * Step 5: the saving's description and evidence file, and the total as a whole number in a currency
- * chosen from the service's list. An amount goes out only with a currency of that list.
+ * Step 5: the saving's description and evidence file, and the total, whole or with decimals, in a
+ * currency chosen from the service's list. An amount goes out only as the number it reads as and
+ * with a currency of that list; a text that is no amount keeps the user on the step.
  */
 @Component({
   selector: 'app-cost-saving-container',
@@ -57,6 +60,8 @@ export class CostSavingContainer {
   protected readonly currencies = computed(() => this.currencyRequest.data()?.data ?? null);
   /** The currency the user chose, or none to take the default of the loaded list. */
   private readonly picked = signal<number | null>(null);
+  /** The card's evidence file was removed in this visit. */
+  private readonly evidenceRemoved = signal(false);
   protected readonly currency = computed(() =>
     chosenCurrency(this.currencies(), this.picked() ?? this.card?.currency?.id ?? null),
   );
@@ -64,7 +69,7 @@ export class CostSavingContainer {
     new FormGroup({
       cost_saving_description: new FormControl(parseHtmlString(this.card?.cost_saving_description)),
       cost_saving_evidence_file: new FormControl<File | null>(null),
-      total_cost_saving: new FormControl(this.card?.total_cost_saving ?? ''),
+      total_cost_saving: new FormControl(startingAmount(this.card?.total_cost_saving ?? null)),
     }),
   );
 
@@ -88,12 +93,16 @@ export class CostSavingContainer {
     );
   }
 
-  /** Keeps digits only, whatever is typed or pasted. */
-  protected digitsOnly(event: Event): void {
+  /** Keeps digits and decimal points only, whatever is typed or pasted. */
+  protected amountOnly(event: Event): void {
     const input = event.target as HTMLIonInputElement;
-    const digits = String(input.value ?? '').replace(/\D/g, '');
-    if (digits !== input.value) input.value = digits;
-    this.form.controls.total_cost_saving.setValue(digits);
+    const kept = amountCharacters(String(input.value ?? ''));
+    if (kept !== input.value) input.value = kept;
+    this.form.controls.total_cost_saving.setValue(kept);
+  }
+
+  protected removedEvidence(): void {
+    this.evidenceRemoved.set(true);
   }
 
   protected pickCurrency(id: number): void {
@@ -109,11 +118,20 @@ export class CostSavingContainer {
     if (this.saveValues()) this.viewmodel.saveAsDrafted();
   }
 
-  /** Saves the step; an amount without a known currency is refused with a message. */
+  /** Saves the step; a text that is no amount, or an amount without a known currency, is refused with a message. */
   private saveValues(): boolean {
-    const values = this.form.getRawValue();
+    const { cost_saving_evidence_file, ...values } = this.form.getRawValue();
     const amount = savedAmount(values.total_cost_saving);
-    this.viewmodel.saveStep({ ...values, total_cost_saving: amount });
+    if (Number.isNaN(amount)) {
+      void showErrorDialog({ message: this.transloco.translate('the_saving_is_not_an_amount') });
+      return false;
+    }
+    const removed = new Set(this.evidenceRemoved() ? ['cost_saving_evidence_file'] : []);
+    this.viewmodel.saveStep({
+      ...values,
+      ...attachmentValues({ cost_saving_evidence_file }, removed),
+      total_cost_saving: amount,
+    });
     if (amount === null) return true;
     const currency = this.currency();
     if (currency === null) {
@@ -125,4 +143,9 @@ export class CostSavingContainer {
     this.viewmodel.saveStep({ currency_id: currency.id });
     return true;
   }
+}
+
+/** The amount field's first text: the card's saving when it reads as an amount, else empty. */
+function startingAmount(saving: string | null): string {
+  return saving !== null && !Number.isNaN(savedAmount(saving)) ? saving : '';
 }

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { DropdownResponseData } from '@app/integration/models/responses/dropdown-response-data';
 import { english } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { answerPage } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { dialogOnScreen } from '@app/view/modules/app/components/testing/dialog-steps';
 import { draftStepsUnderTest } from '@app/view/modules/app/components/testing/draft-steps';
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '../viewmodel/create-kaizin-card-viewmodel';
@@ -53,7 +54,6 @@ describe('the kaizen wizard continued from a draft', () => {
     await vi.waitFor(() => expect(saving()).not.toBeNull());
     answerPage('currencies', 1, CURRENCIES);
     await vi.waitFor(() => {
-      steps.fixture().detectChanges();
       expect(saving().querySelector('select')).not.toBeNull();
     });
   }
@@ -123,4 +123,44 @@ describe('the kaizen wizard continued from a draft', () => {
       expect(wizard().formValues).toMatchObject(saved);
     },
   );
+
+  it('shows and sends no action plan once another project is picked', async () => {
+    await steps.open();
+    await stepsShown();
+    await pick(0, new DropdownResponseData(8, 'Quay turnaround'));
+    await pick(1, new DropdownResponseData(21, 'Fence the quay'));
+    await pick(0, new DropdownResponseData(9, 'Gate queues'));
+
+    const fields = Array.from(link().querySelectorAll('ion-input')).map((field) => field.value);
+    expect(fields).toEqual(['Gate queues', '']);
+    await saveAsDraft(link());
+    expect(wizard().formValues).toMatchObject({ action_plan_id: null });
+  });
+
+  it.each([
+    ['a decimal amount', '1500.50', 1500.5],
+    ['Arabic-Indic digits with the Arabic decimal point', '١٥٠٠٫٥', 1500.5],
+  ])('saves %s as the number it reads', async (_case, typed, amount) => {
+    await steps.open();
+    await stepsShown();
+    typeAmount(typed);
+    await saveAsDraft(saving());
+    expect(wizard().formValues).toMatchObject({ total_cost_saving: amount, currency_id: 1 });
+  });
+
+  it('keeps the user on the step for an amount that is no number', async () => {
+    await steps.open();
+    await stepsShown();
+    typeAmount('1.2.3');
+    await saveAsDraft(saving());
+    expect((await dialogOnScreen()).textContent).toContain(english('the_saving_is_not_an_amount'));
+    expect(wizard().saveAsDrafted).not.toHaveBeenCalled();
+    expect(wizard().formValues).not.toHaveProperty('total_cost_saving');
+  });
+
+  function typeAmount(text: string): void {
+    const amount = saving().querySelector('ion-input')!;
+    amount.value = text;
+    amount.dispatchEvent(new CustomEvent('ionInput'));
+  }
 });

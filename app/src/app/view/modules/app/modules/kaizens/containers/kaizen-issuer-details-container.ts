@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Apis } from '@app/integration/apis/apis';
@@ -56,25 +56,18 @@ export class KaizenIssuerDetailsContainer {
     }),
   );
 
-  /** The chosen issuer's record once loaded, else the edited card's issuer. */
-  protected readonly issuer = computed(() => {
-    const record = this.employeeRequest.data()?.data;
-    if (record)
-      return {
-        code: record.code,
-        department: text(record.department),
-        section: text(record.section),
-      };
-    const issuer = this.card?.issuer;
-    return {
-      code: issuer?.code ?? null,
-      department: issuer?.department ?? null,
-      section: issuer?.section ?? null,
-    };
+  /**
+   * What the three boxes show: the edited card's issuer, then each issuer record that loaded. A
+   * record that fails to load changes nothing, so the boxes keep what they showed.
+   */
+  protected readonly issuer = signal<IssuerBoxes>({
+    code: this.card?.issuer?.code ?? null,
+    department: this.card?.issuer?.department ?? null,
+    section: this.card?.issuer?.section ?? null,
   });
 
   constructor() {
-    this.employeeRequest.on(() => undefined, {
+    this.employeeRequest.on((answer) => this.issuer.set(boxesOf(answer.data)), {
       pending: this.overlay.show,
       completed: this.overlay.hide,
     });
@@ -108,6 +101,17 @@ export class KaizenIssuerDetailsContainer {
       valid_until: values.valid_until || null,
     };
   }
+}
+
+/** The issuer's staff number, department and section, as the step's three boxes show them. */
+interface IssuerBoxes {
+  readonly code: string | null;
+  readonly department: string | null;
+  readonly section: string | null;
+}
+
+function boxesOf(record: EmployeeResponseModel['data']): IssuerBoxes {
+  return { code: record.code, department: text(record.department), section: text(record.section) };
 }
 
 /** A department or section as the employee record gives it: a text, or the name of an object. */

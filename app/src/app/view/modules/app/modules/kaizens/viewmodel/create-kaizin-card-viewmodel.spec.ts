@@ -63,6 +63,37 @@ describe('CreateKaizinCardViewmodel', () => {
     expect(form.has('unit_area_id')).toBe(false);
   });
 
+  it.each([
+    ['the amount', { total_cost_saving: null }, 'total_cost_saving'],
+    ['the action plan', { action_plan_id: null }, 'action_plan_id'],
+    ['a person', { champion_id: null }, 'champion_id'],
+    ['the terminal', { terminal: null }, 'terminal_id'],
+    ['a date', { valid_until: null }, 'valid_until'],
+    ['the before picture', { before_image: null }, 'before_image'],
+    ['the evidence file', { cost_saving_evidence_file: null }, 'cost_saving_evidence_file'],
+  ])('sends %s that a step cleared in an edit as an empty field', async (_case, step, field) => {
+    const { viewmodel, apis } = wizard(cardWith({ status_id: 1 }));
+    viewmodel.saveStep(step);
+    viewmodel.saveAsDrafted();
+    await vi.waitFor(() => expect(apis.updateKaizen).toHaveBeenCalled());
+    const form = apis.updateKaizen.mock.calls[0][1];
+    expect(form.getAll(field)).toEqual(['']);
+    // What no step saved is not sent: the service keeps it.
+    expect(form.has('after_image')).toBe(false);
+    expect(form.has('unit_area_id')).toBe(false);
+  });
+
+  it('sends nothing for a value that is none in a new card', async () => {
+    const { viewmodel, apis } = wizard(null);
+    viewmodel.saveStep({ theme: 'New', total_cost_saving: null, before_image: null });
+    viewmodel.saveAsDrafted();
+    await vi.waitFor(() => expect(apis.createKaizenCard).toHaveBeenCalled());
+    expect(sent(apis.createKaizenCard.mock.calls[0][0])).toEqual({
+      action_type: 'draft',
+      theme: 'New',
+    });
+  });
+
   it('keeps a later value of a step over an earlier one', () => {
     const { viewmodel } = wizard(null);
     viewmodel.saveStep({ theme: 'first', champion_id: 4 });

@@ -67,7 +67,12 @@ export class CreateKaizinCardViewmodel extends Entity<NetworkAnswer, NetworkFail
     const values = this.values;
     const card = this.initialValue?.data ?? null;
     void this.fire(() => {
-      const body = multipartForm(KaizenRequestModel.fromJson(values).toJson());
+      // A new card sends only what it has; an edit also says which values the user cleared.
+      const body = multipartForm(
+        card === null
+          ? KaizenRequestModel.fromJson(values).toJson()
+          : KaizenRequestModel.editBody(values),
+      );
       return card === null
         ? this.apis.createKaizenCard(body)
         : this.apis.updateKaizen(card.id, body);

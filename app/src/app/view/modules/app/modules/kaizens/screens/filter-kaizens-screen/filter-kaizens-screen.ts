@@ -125,7 +125,6 @@ export class FilterKaizensScreen {
     champion_id: this.filter.champion_id,
     a3ProjectId: this.filter.selectedA3Project?.id ?? null,
     actionPlanId: this.filter.selectedActionPlan?.id ?? null,
-    actionPlanName: this.filter.selectedActionPlan?.value ?? null,
   };
 
   protected nameOf(person: PersonPicker): string {
@@ -138,12 +137,16 @@ export class FilterKaizensScreen {
 
   protected choosePerson(person: PersonPicker, entry: PickerEntry): void {
     if (!(entry instanceof UserDataModel)) return;
+    // The filter takes the person at once, with the name its field shows when the screen opens again.
     this.filter[person.field] = entry.id;
+    this.filter[person.name] = entry.name ?? '';
     this.names.update((names) => ({ ...names, [person.name]: entry.name ?? '' }));
   }
 
   protected chooseProject(entry: PickerEntry): void {
     if (!(entry instanceof DropdownResponseData)) return;
+    // Also for the same project again: the plan picker then shows no plan, as none will be sent.
+    this.form.controls.action_plan_id.setValue(null);
     this.actionPlan.set(null);
     this.a3Project.set(entry);
     this.projectPicked.set(true);

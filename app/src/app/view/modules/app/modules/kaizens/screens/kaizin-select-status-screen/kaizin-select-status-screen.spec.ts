@@ -168,4 +168,30 @@ describe('KaizinSelectStatusScreen', () => {
     request.flush({ message: 'ok' }, JSON_TYPE);
     await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
   });
+
+  it('starts the validator picker empty when its status is chosen again, and then sends no validator', async () => {
+    await open(admin);
+    await choose('Validator assignment');
+    push.mockResolvedValueOnce(person(9, 'Omar Haddad'));
+    picker()!.querySelector<HTMLElement>('button')!.click();
+    await vi.waitFor(() => expect(pickerText()).toContain('Omar Haddad'));
+
+    await choose('Submitted');
+    await choose('Validator assignment');
+    expect(pickerText()).not.toContain('Omar Haddad');
+    await save();
+
+    const request = backend().expectOne((r) => r.url === `${CARD}/change-status`);
+    expect(request.request.params.get('status')).toBe('3');
+    expect(request.request.params.get('validator_id')).toBeNull();
+    request.flush({ message: 'ok' }, JSON_TYPE);
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+  });
+
+  /** What the validator picker shows and is announced as. */
+  function pickerText(): string {
+    const field = picker()!;
+    const box = field.querySelector('ion-input') as (HTMLElement & { value?: unknown }) | null;
+    return `${String(box?.value ?? '')} ${field.querySelector('button')?.getAttribute('aria-label') ?? ''}`;
+  }
 });

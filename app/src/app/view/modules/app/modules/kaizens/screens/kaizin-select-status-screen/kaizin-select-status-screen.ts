@@ -75,6 +75,13 @@ export class KaizinSelectStatusScreen {
     void this.statusRequest.fire(() => this.apis.getKaizenStatus(this.args.kaizenCardId));
   }
 
+  /** Chooses a row; the validator picker of another row starts empty, and so does what is sent. */
+  protected choose(index: number): void {
+    if (index === this.selectedIndex()) return;
+    this.validator.setValue(null);
+    this.selectedIndex.set(index);
+  }
+
   protected showsPicker(statusId: number, index: number): boolean {
     return showsValidatorPicker(this.user, statusId, index === this.selectedIndex());
   }
