@@ -26,6 +26,7 @@ function fakePush(systemPresents = false, initial: PushMessage | null = null) {
     initialize: async () => undefined,
     requestPermission: vi.fn(async () => true),
     getToken: async () => null,
+    deleteToken: async () => undefined,
     onTokenRefresh: () => () => undefined,
     onForegroundMessage: (listener) => (listeners.foreground.push(listener), () => undefined),
     onMessageOpenedApp: (listener) => (listeners.opened.push(listener), () => undefined),
