@@ -155,7 +155,7 @@ describe('a relay stream that opens again', () => {
       (seen) => seen.includes(`id: ${ids[19]}\ndata`),
       openedAt,
     );
-    // Those of the last twelve seconds and of the margin for the clocks of other instances.
+    // Those of the last twelve seconds, none written before the stream opened.
     expect(eventIds(text)).toEqual(ids.slice(17));
   });
 

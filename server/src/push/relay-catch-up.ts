@@ -6,8 +6,6 @@ import type { NotificationRow } from '../db/schema.ts';
 const LOOK_BACK_MS = 60 * 60_000;
 /** At most this many missed notifications are replayed, the newest. */
 export const MAX_REPLAYED = 100;
-/** How much earlier than the cursor the replay looks: the clocks of instances differ a little. */
-const CLOCK_MARGIN_MS = 2000;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -30,6 +28,8 @@ async function cursorTime(db: Db, personId: number, lastEventId: string): Promis
  * What a person's stream re-opened with `Last-Event-ID` missed while it was away, whichever instance wrote it:
  * their notifications from the last event on (the event itself excluded), oldest first, bounded in number and in
  * age. Notifications written in the same moment as the last event come again; the client knows them by their id.
+ * Nothing written before the moment the last event stands for comes again: the stream either had it or was not
+ * open yet.
  */
 export async function missedNotifications(
   db: Db,
@@ -40,7 +40,7 @@ export async function missedNotifications(
   if (lastEventId === undefined || lastEventId.trim() === '') return [];
   const at = await cursorTime(db, personId, lastEventId);
   if (at === null) return [];
-  const since = Math.max(at - CLOCK_MARGIN_MS, now.getTime() - LOOK_BACK_MS);
+  const since = Math.max(at, now.getTime() - LOOK_BACK_MS);
   const rows = await personNotificationsSince(
     db,
     personId,
