@@ -1,49 +1,9 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { recordBrowserNotifications } from '../support/browser-notifications';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
-import { apiList, apiSignIn, type ApiSession } from '../support/service-api';
-
-interface InboxEntry {
-  id: number;
-  title: string;
-  type: string;
-}
-
-interface ServiceNotification {
-  id: string;
-  type: string;
-  data: { id: number; title: string; message: string } | null;
-  read_at: unknown;
-}
-
-/**
- * As the administrator 1001, names `validator` the validator of a submitted card (or hands a card
- * already under validation to them); answers the card.
- */
-async function assignValidator(
-  request: APIRequestContext,
-  admin: ApiSession,
-  validator: ApiSession,
-): Promise<InboxEntry> {
-  for (const status of [2, 3]) {
-    const cards = await apiList<InboxEntry>(
-      request,
-      admin,
-      `/api/inbox?status=${status}&page=1&per_page=50`,
-    );
-    for (const card of cards.filter((entry) => entry.type === 'kaizen')) {
-      const answer = await request.post(
-        `/api/kaizen-card/${card.id}/change-status?status=3&validator_id=${validator.personId}`,
-        { headers: admin.headers },
-      );
-      const body = (await answer.json()) as { contents?: { result?: string } };
-      if (answer.ok() && body.contents?.result === 'SUCCESS') return card;
-    }
-  }
-  throw new Error('no card could be given to the validator');
-}
+import { assignValidator, type ServiceNotification } from '../support/notify';
+import { apiList, apiSignIn } from '../support/service-api';
 
 test('a validator assigned a card is told at once and opens the card from the notification', async ({
   page,

@@ -10,6 +10,7 @@ import { recordBrowserNotifications } from '../support/browser-notifications';
 import { expect, test } from '../support/fixtures';
 import { chooseLanguage, EN, signIn } from '../support/journeys';
 import { startService, type RunningService } from '../support/service';
+import { settled } from '../support/settled';
 import { apiList, apiSignIn, type ApiSession } from '../support/service-api';
 
 // Three instances of the service on one PostgreSQL schema and one shared file folder, behind nginx with the
@@ -120,6 +121,7 @@ test('a push written by any instance reaches the app, also after the instance ho
     await signIn(page, EN, '1005');
     await expect(page.getByRole('button', { name: 'Notifications' }).first()).toBeVisible();
     await stream;
+    await settled(page);
     await expectAccessible(page, 'home through the balancer');
     await expect.poll(() => Math.max(...instances.map(lastStreamRequest))).toBeGreaterThan(0);
   });
@@ -186,6 +188,22 @@ test('a push written by any instance reaches the app, also after the instance ho
     await expect
       .poll(async () => (await shownTitles(page)).length, { timeout: 60_000 })
       .toBeGreaterThan(before.length);
+  });
+
+  await test.step('a push written while the stream is away arrives once it is back, once', async () => {
+    // The app waits at least a second before it opens its stream again; the push is written in that gap.
+    const holderNow = streamHolder();
+    const last = others.find((index) => index !== holderNow)!;
+    const before = (await shownTitles(page)).length;
+    const droppedAt = Date.now();
+    instances[holderNow]!.kill();
+    await assignValidator(direct[last]!, validator);
+    await expect
+      .poll(() => lastStreamRequest(instances[last]!), { timeout: 60_000 })
+      .toBeGreaterThan(droppedAt);
+    await expect
+      .poll(async () => (await shownTitles(page)).length, { timeout: 60_000 })
+      .toBe(before + 1);
   });
 });
 

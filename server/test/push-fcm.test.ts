@@ -143,6 +143,16 @@ describe('the FCM sender', () => {
         ),
       'unregistered',
     ],
+    [
+      'a token that is no FCM token (400 on message.token)',
+      () => Response.json(invalidArgument('message.token'), { status: 400 }),
+      'unregistered',
+    ],
+    [
+      'a refused message with a sound token (400 on another field)',
+      () => Response.json(invalidArgument('message.data'), { status: 400 }),
+      'failed',
+    ],
     ['an overloaded service (503)', () => new Response('busy', { status: 503 }), 'failed'],
     [
       'a network failure',
@@ -163,6 +173,27 @@ describe('the FCM sender', () => {
     expect(await sender.send({ token: 'd', platform: 'android' }, message)).toBe('failed');
   });
 });
+
+/** FCM's answer to a message it refuses, naming the field at fault. */
+function invalidArgument(field: string) {
+  return {
+    error: {
+      code: 400,
+      message: 'The registration token is not a valid FCM registration token',
+      status: 'INVALID_ARGUMENT',
+      details: [
+        {
+          '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError',
+          errorCode: 'INVALID_ARGUMENT',
+        },
+        {
+          '@type': 'type.googleapis.com/google.rpc.BadRequest',
+          fieldViolations: [{ field, description: 'Invalid registration token' }],
+        },
+      ],
+    },
+  };
+}
 
 describe('the service-account key file', () => {
   let folder: string;

@@ -73,6 +73,18 @@ describe('the relay hub', () => {
     expect(hub.count(2)).toBe(0);
   });
 
+  it('keeps a stream whose session cannot be checked (the database is out of reach)', async () => {
+    const hub = new RelayHub({ heartbeatMs: 1000, maxStreamsPerUser: 5 });
+    const sink = new Sink();
+    hub.open(1, 'en', sink, async () => {
+      throw new Error('connection refused');
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sink.ended).toBe(false);
+    expect(sink.chunks.at(-1)).toBe(': ping\n\n');
+    expect(hub.publish(1, message)).toBe(1);
+  });
+
   it('ends every stream when the service shuts down and then stops its timer', async () => {
     const hub = new RelayHub({ heartbeatMs: 1000, maxStreamsPerUser: 5 });
     const sinks = [new Sink(), new Sink()];

@@ -9,11 +9,11 @@ import { PostgresFeed } from '../src/push/relay-feed.ts';
 import { RelayHub, type RelaySink } from '../src/push/relay.ts';
 import { makeTestApp, openDatabaseBeside, type TestApp, type TestPerson } from './helpers/app.ts';
 
-/** The notification ids a stream received, in order. */
+/** The notification ids a stream received, in order (the id a stream opens with carries none). */
 class Sink implements RelaySink {
   readonly ids: string[] = [];
   write(chunk: string) {
-    const id = /^id: (.+)$/m.exec(chunk)?.[1];
+    const id = /^id: (.+)\ndata: /m.exec(chunk)?.[1];
     if (id !== undefined) this.ids.push(id);
   }
   end() {}

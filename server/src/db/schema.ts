@@ -279,6 +279,8 @@ export interface DeviceSubscriptionsTable {
   /** "android" or "ios". */
   platform: string;
   lang: string;
+  /** The hash of the token of the session that registered the device; null for registrations made before. */
+  session_hash: string | null;
   created_at: Instant;
   updated_at: Instant;
 }

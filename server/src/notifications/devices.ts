@@ -1,5 +1,5 @@
 import type { Db } from '../db/index.ts';
-import { saveDevice } from '../db/repos/devices.ts';
+import { saveDevice, type DeviceRegistration } from '../db/repos/devices.ts';
 import type { Lang } from '../texts/index.ts';
 
 /** A person keeps at most this many registered devices; registering one more drops the oldest. */
@@ -12,12 +12,12 @@ export function deviceLang(code: string): Lang {
 
 /**
  * Registers a device token for a person, or moves it to them: a token belongs to one device, and the person
- * who signed in on it last is the one it notifies.
+ * who signed in on it last is the one it notifies, for as long as that session lasts.
  */
 export async function registerDevice(
   db: Db,
   personId: number,
-  device: { token: string; platform: 'android' | 'ios'; lang: Lang },
+  device: DeviceRegistration,
   at: string,
 ): Promise<void> {
   await saveDevice(db, personId, device, at, MAX_DEVICES_PER_PERSON);

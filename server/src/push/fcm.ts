@@ -50,13 +50,27 @@ export function fcmBody(device: PushDevice, message: PushMessage): object {
   };
 }
 
-/** FCM's error status for a token it will never deliver to again. */
-function isUnregistered(status: number, body: unknown): boolean {
+interface FcmError {
+  status?: string;
+  details?: { errorCode?: string; fieldViolations?: { field?: string }[] }[];
+}
+
+/**
+ * FCM's answer for a token it will never deliver to: unregistered (the app was removed, the token expired), or
+ * refused as invalid (INVALID_ARGUMENT naming the message's token: a token that was never an FCM token). An
+ * INVALID_ARGUMENT about another part of the message says nothing about the token.
+ */
+function isDeadToken(status: number, body: unknown): boolean {
   if (status === 404) return true;
-  const error = (body as { error?: { status?: string; details?: { errorCode?: string }[] } } | null)
-    ?.error;
-  const codes = [error?.status, ...(error?.details ?? []).map((detail) => detail.errorCode)];
-  return codes.includes('UNREGISTERED');
+  const error = (body as { error?: FcmError } | null)?.error;
+  const details = error?.details ?? [];
+  const codes = [error?.status, ...details.map((detail) => detail.errorCode)];
+  if (codes.includes('UNREGISTERED')) return true;
+  const violations = details.flatMap((detail) => detail.fieldViolations ?? []);
+  return (
+    codes.includes('INVALID_ARGUMENT') &&
+    violations.some((violation) => violation.field === 'message.token')
+  );
 }
 
 /** Sends through Firebase Cloud Messaging (HTTP v1) with an access token of the service account, kept until it expires. */
@@ -111,7 +125,7 @@ export function createFcmSender(deps: FcmDeps): PushSender {
         }
         if (response.ok) return 'sent';
         const body: unknown = await response.json().catch(() => null);
-        if (isUnregistered(response.status, body)) return 'unregistered';
+        if (isDeadToken(response.status, body)) return 'unregistered';
         deps.log.warn({ status: response.status }, 'FCM refused a push message');
         return 'failed';
       } catch (error) {

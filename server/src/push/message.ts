@@ -15,8 +15,8 @@ export interface PushDevice {
 }
 
 /**
- * "sent": delivered to the push service. "unregistered": the push service no longer knows the token, so the
- * registration should be removed. "failed": anything else; the notification stays in the list either way.
+ * "sent": delivered to the push service. "unregistered": the push service no longer knows the token or never
+ * took it for one, so the registration should be removed. "failed": anything else; the notification stays in the list either way.
  */
 export type PushOutcome = 'sent' | 'unregistered' | 'failed';
 

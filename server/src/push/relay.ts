@@ -12,7 +12,7 @@ interface OpenStream {
   readonly lang: Lang;
   readonly sink: RelaySink;
   readonly openedAt: number;
-  /** Whether the session that opened the stream is still valid (not signed out, not expired). */
+  /** Whether the session that opened the stream is still valid (not signed out, not expired); rejects when it cannot tell. */
   readonly stillValid: () => Promise<boolean>;
 }
 
@@ -35,6 +35,14 @@ export function sseEvent(message: PushMessage): string {
 }
 
 /**
+ * An event without data that sets the client's last event id to `cursor` (the moment its stream opened), so that
+ * a client that reconnects before any notification came still says from when on it needs what it missed.
+ */
+export function sseCursor(cursor: string): string {
+  return `id: ${cursor}\n\n`;
+}
+
+/**
  * The open relay streams of every person. A new notification is written to each of its person's streams, in the
  * stream's language; a heartbeat keeps streams alive and closes those whose session has ended.
  */
@@ -49,7 +57,10 @@ export class RelayHub {
     this.now = now;
   }
 
-  /** Registers a stream; the returned function removes it (call it when the connection closes). */
+  /**
+   * Registers a stream and sets its last event id to the moment it opened; the returned function removes it (call
+   * it when the connection closes).
+   */
   open(
     userId: number,
     lang: Lang,
@@ -60,7 +71,7 @@ export class RelayHub {
     const list = [...(this.streams.get(userId) ?? []), stream];
     while (list.length > this.options.maxStreamsPerUser) this.end(list.shift()!);
     this.streams.set(userId, list);
-    sink.write(`retry: 5000\n: connected\n\n`);
+    sink.write(`retry: 5000\nid: ${new Date(stream.openedAt).toISOString()}\n: connected\n\n`);
     this.timer ??= setInterval(() => void this.heartbeat(), this.options.heartbeatMs).unref();
     return () => this.remove(stream);
   }
@@ -93,7 +104,9 @@ export class RelayHub {
     const all = [...this.streams.values()].flat();
     await Promise.all(
       all.map(async (stream) => {
-        const valid = await stream.stillValid().catch(() => false);
+        // A check that fails (the database is out of reach) says nothing about the session: only a session
+        // known to be signed out or expired ends its stream.
+        const valid = await stream.stillValid().catch(() => true);
         if (valid) stream.sink.write(': ping\n\n');
         else this.end(stream);
       }),

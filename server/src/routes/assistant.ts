@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { assistantQuestions } from '../db/repos/assistant.ts';
+import { holdsKeywords } from '../domain/assistant-search.ts';
 import { messageAnswers } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { queryText } from '../http/query.ts';
@@ -23,7 +24,7 @@ function readCategory(raw: string | undefined): number | undefined {
 }
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  // The assistant's ready questions of a category whose question or answer holds the keywords, in the request's
+  // The assistant's ready questions of a category whose question or answer text holds the keywords, in the request's
   // language, in the catalogue's order; the whole match is one answer.
   app.get(
     '/api/quillo-helper',
@@ -46,7 +47,10 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const lang = langOf(request);
       const categoryId = readCategory(request.query.category_id);
       const keywords = queryText(request.query.keywords);
-      const rows = await assistantQuestions(app.db, { lang, categoryId, keywords });
+      // The catalogue is small: the answers' HTML is searched as the text a reader sees, without its markup.
+      const rows = (await assistantQuestions(app.db, categoryId)).filter(
+        (row) => keywords === undefined || holdsKeywords(row, lang, keywords),
+      );
       const data = rows.map((row) => ({
         question: pick(lang, { en: row.question_en, ar: row.question_ar }),
         answer: pick(lang, { en: row.answer_en, ar: row.answer_ar }),

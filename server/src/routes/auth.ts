@@ -4,7 +4,8 @@ import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import { clearFailures, lockedFor, recordFailure, throttleKeys } from '../auth/login-throttle.ts';
 import { dummyPasswordHash, verifyPassword } from '../auth/passwords.ts';
-import { issueToken, revokeToken } from '../auth/tokens.ts';
+import { issueToken, revokeToken, tokenHash } from '../auth/tokens.ts';
+import { removeSessionDevices } from '../db/repos/devices.ts';
 import { credentialsOf, loadUser } from '../db/repos/people.ts';
 import { messageAnswers } from '../http/envelope.ts';
 import { HttpError, unprocessable } from '../http/errors.ts';
@@ -83,6 +84,8 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       currentUser(request);
       await revokeToken(app.db, request.bearerToken!, app.now());
+      // The devices this session registered stop receiving the person's notifications.
+      await removeSessionDevices(app.db, tokenHash(request.bearerToken!));
       return { message: text(langOf(request), 'logged_out') };
     },
   );

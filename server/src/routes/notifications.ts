@@ -14,12 +14,12 @@ import {
   NotificationRecord,
   notificationInfo,
   notificationRecord,
+  pushMessage,
 } from '../notifications/records.ts';
 import { StreamTickets, TICKET_LIFETIME_SECONDS } from '../notifications/stream-tickets.ts';
-import { langOf, text } from '../texts/index.ts';
-
-/** The app shows the whole answer as its list and never asks for a second page, so the default page is long. */
-const DEFAULT_LIST_SIZE = 50;
+import { missedNotifications } from '../push/relay-catch-up.ts';
+import { sseCursor, sseEvent, type RelaySink } from '../push/relay.ts';
+import { langOf, text, type Lang } from '../texts/index.ts';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const IdParams = Type.Object({ id: Type.String({ maxLength: 100 }) });
@@ -62,16 +62,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = currentUser(request);
       const lang = langOf(request);
-      const query = {
-        ...request.query,
-        per_page:
-          request.query.per_page ?? String(Math.min(DEFAULT_LIST_SIZE, app.config.maxPageSize)),
-      };
-      const paging = readPaging(query, app.config.maxPageSize);
+      // The app shows the answer as the whole list and never asks for a page: without paging keys the answer is
+      // every notification, as one page; a caller that asks for a page gets that page.
+      const { page, per_page } = request.query;
+      const whole = (page ?? '').trim() === '' && (per_page ?? '').trim() === '';
+      const paging = whole ? null : readPaging(request.query, app.config.maxPageSize);
       const { total, rows } = await notificationsOf(app.db, user.id, paging);
       return pageAnswer(
         request,
-        paging,
+        paging ?? { page: 1, perPage: Math.max(1, total), offset: 0 },
         total,
         rows.map((row) => notificationRecord(row, lang)),
       );
@@ -117,7 +116,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       await registerDevice(
         app.db,
         currentUser(request).id,
-        { token, platform: type, lang: deviceLang(lang) },
+        {
+          token,
+          platform: type,
+          lang: deviceLang(lang),
+          sessionHash: tokenHash(request.bearerToken!),
+        },
         app.now().toISOString(),
       );
       return success(text(langOf(request), 'device_subscribed'));
@@ -167,6 +171,28 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     return session;
   }
 
+  /**
+   * Writes what a re-opened stream missed after the stream is registered, so nothing written meanwhile falls
+   * between the two; then sets the last event id back to the opening, which a notification written meanwhile may
+   * have moved past the replayed ones. Without the database the stream goes on with new notifications only.
+   */
+  async function replayMissed(
+    sink: RelaySink,
+    personId: number,
+    lang: Lang,
+    lastEventId: string | string[] | undefined,
+  ) {
+    const openedAt = app.now();
+    const last = Array.isArray(lastEventId) ? lastEventId.at(-1) : lastEventId;
+    const missed = await missedNotifications(app.db, personId, last, openedAt).catch((error) => {
+      app.log.warn({ err: error }, 'the relay could not read what a stream missed');
+      return [];
+    });
+    if (missed.length === 0) return;
+    for (const row of missed) sink.write(sseEvent(pushMessage(row, lang)));
+    sink.write(sseCursor(openedAt.toISOString()));
+  }
+
   // The relay: new notifications of the signed-in person as server-sent events, FCM-shaped, in the request's
   // language, until the client goes away or the session ends. Authenticated in the handler, because a browser
   // sends the ticket in the query instead of a header.
@@ -201,6 +227,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         (await personOfHash(app.db, session.tokenHash, app.now())) === session.personId;
       const close = app.relay.open(session.personId, lang, reply.raw, stillValid);
       request.raw.socket.on('close', close);
+      await replayMissed(reply.raw, session.personId, lang, request.headers['last-event-id']);
     },
   );
 };

@@ -32,6 +32,7 @@ import {
   RELAY_STREAM_PATH,
   RelayPushMessaging,
 } from './push-messaging/relay-push-messaging';
+import { BrowserRelayTabs } from './push-messaging/relay-tabs';
 import { BrowserSecureStorage } from './secure-storage/browser-secure-storage';
 import { NativeSecureStorage } from './secure-storage/native-secure-storage';
 import type { SecureStorage } from './secure-storage/secure-storage';
@@ -70,7 +71,7 @@ export function createPlatform(
   return {
     preferences,
     secureStorage: native ? new NativeSecureStorage() : new BrowserSecureStorage(),
-    pushMessaging: pushMessaging(settings, preferences, fetch, window),
+    pushMessaging: pushMessaging(settings, fetch, window),
     localNotifications: new CapacitorLocalNotifications(
       LocalNotifications,
       Capacitor.getPlatform(),
@@ -87,7 +88,6 @@ export function createPlatform(
 
 function pushMessaging(
   settings: PlatformSettings,
-  preferences: Preferences,
   fetch: typeof globalThis.fetch,
   window: Window,
 ): PushMessaging {
@@ -100,9 +100,9 @@ function pushMessaging(
           resolveBaseUrl(settings.serviceBaseUrl, window.location.origin) + RELAY_STREAM_PATH,
         bearerToken: () => Cache.token.getSafe(),
         language: () => Cache.language.get() ?? 'en',
-        preferences,
         fetch,
         pause: backOff,
+        tabs: new BrowserRelayTabs(window.navigator.locks),
       });
     case 'none':
       return new NoPushMessaging();

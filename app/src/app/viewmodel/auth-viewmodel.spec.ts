@@ -6,6 +6,7 @@ import { LoginResponseModel } from '../integration/models/responses/login-respon
 import { SERVICE_BASE_URL } from '../integration/network/base-urls';
 import { Network } from '../integration/network/network';
 import { NetworkFailure } from '../integration/network/network-failure';
+import { PUSH_MESSAGING, type PushMessaging } from '../platform/push-messaging/push-messaging';
 import { homeScreenShown } from '../view/modules/app/screens/home/home-screen-shown';
 import { AuthViewmodel } from './auth-viewmodel';
 import { MemoryStores } from './testing/memory-stores';
@@ -55,11 +56,19 @@ describe('AuthViewmodel', () => {
   let auth: AuthViewmodel;
   let network: Network;
   let header: () => string | null;
+  let droppedPushTokens: number;
 
   async function start(plain: Record<string, string> = {}, secure: Record<string, string> = {}) {
     stores = await MemoryStores.open(plain, secure);
+    droppedPushTokens = 0;
+    const push: Pick<PushMessaging, 'deleteToken'> = {
+      deleteToken: async () => void (droppedPushTokens += 1),
+    };
     TestBed.configureTestingModule({
-      providers: [{ provide: Apis, useFactory: () => apis }],
+      providers: [
+        { provide: Apis, useFactory: () => apis },
+        { provide: PUSH_MESSAGING, useValue: push },
+      ],
     });
     network = TestBed.inject(Network);
     const base = TestBed.inject(SERVICE_BASE_URL);
@@ -78,6 +87,8 @@ describe('AuthViewmodel', () => {
       secure: Record<string, string>;
       act: () => Promise<unknown>;
       outcome: 'done' | 'failed';
+      /** Whether the push client's token is dropped. */
+      dropsPushToken?: true;
       token: string | null;
       header: string | null;
       userStored: boolean;
@@ -128,6 +139,7 @@ describe('AuthViewmodel', () => {
       },
       {
         name: 'logout removes the stored session and the header',
+        dropsPushToken: true,
         plain: signedIn,
         secure: withToken,
         act: async () => {
@@ -141,6 +153,7 @@ describe('AuthViewmodel', () => {
       },
       {
         name: 'a logout without connection still removes the stored session and the header',
+        dropsPushToken: true,
         plain: signedIn,
         secure: withToken,
         act: async () => {
@@ -165,6 +178,8 @@ describe('AuthViewmodel', () => {
       expect(stores.secure.get('token') ?? null).toBe(c.token);
       expect(header()).toBe(c.header);
       expect(stores.plain.has('user')).toBe(c.userStored);
+      // A logout, answered or not, drops the push client's token.
+      expect(droppedPushTokens).toBe(c.dropsPushToken ? 1 : 0);
     });
   });
 

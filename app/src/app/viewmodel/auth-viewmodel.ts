@@ -3,6 +3,7 @@ import { Cache } from '../cache/cache';
 import { loadApis } from '../integration/apis/load-apis';
 import type { LoginRequestModel } from '../integration/models/requests/login-request-model';
 import { Network } from '../integration/network/network';
+import { PUSH_MESSAGING } from '../platform/push-messaging/push-messaging';
 import { homeScreenShown } from '../view/modules/app/screens/home/home-screen-shown';
 
 /**
@@ -32,9 +33,10 @@ export class AuthViewmodel {
   }
 
   /**
-   * Signs out: the stored user and token go first, then the service is told with the old header.
-   * Whatever fails, the header is removed at the end, so no later request carries the old token;
-   * a failure still reaches the caller. The stored language stays. A sign-in made while the service
+   * Signs out: the stored user and token go first, then the service is told with the old header
+   * (it forgets the device's registration for this session). Whatever fails, the header is removed
+   * at the end, so no later request carries the old token, and the push client drops its token, so
+   * nothing of this person reaches the device any more; a failure still reaches the caller. The stored language stays. A sign-in made while the service
    * was being told (nobody waits for the logout that a 401 starts) keeps its own header.
    */
   async logout(): Promise<void> {
@@ -47,6 +49,16 @@ export class AuthViewmodel {
       await apis.logout();
     } finally {
       this.network.logout(session);
+      await this.dropPushToken();
+    }
+  }
+
+  /** The push client may fail to drop its token (no connection); the logout goes on. */
+  private async dropPushToken(): Promise<void> {
+    try {
+      await this.injector.get(PUSH_MESSAGING).deleteToken();
+    } catch {
+      // Nothing reaches the device for the person either way: the service forgot the registration.
     }
   }
 

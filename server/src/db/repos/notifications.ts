@@ -3,27 +3,27 @@ import type { Db } from '../index.ts';
 import { pageLimit, type Paging } from '../page-limit.ts';
 import type { NewNotification, NotificationRow } from '../schema.ts';
 
-/** One page of a person's notifications, newest first, and how many they have in all. */
+/** One page of a person's notifications (all of them for no paging), newest first, and how many they have in all. */
 export async function notificationsOf(
   db: Db,
   personId: number,
-  paging: Paging,
+  paging: Paging | null,
 ): Promise<{ total: number; rows: NotificationRow[] }> {
+  const newestFirst = db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('person_id', '=', personId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id');
   const [count, rows] = await Promise.all([
     db
       .selectFrom('notifications')
       .select((eb) => eb.fn.countAll<number>().as('total'))
       .where('person_id', '=', personId)
       .executeTakeFirstOrThrow(),
-    db
-      .selectFrom('notifications')
-      .selectAll()
-      .where('person_id', '=', personId)
-      .orderBy('created_at', 'desc')
-      .orderBy('id')
-      .limit(pageLimit(paging.perPage))
-      .offset(paging.offset)
-      .execute(),
+    paging === null
+      ? newestFirst.execute()
+      : newestFirst.limit(pageLimit(paging.perPage)).offset(paging.offset).execute(),
   ]);
   return { total: Number(count.total), rows };
 }
@@ -41,6 +41,25 @@ export async function notificationsSince(db: Db, since: string): Promise<Notific
     .orderBy('created_at')
     .limit(10_000)
     .execute();
+}
+
+/** A person's newest `limit` notifications written at or after `since` (an ISO instant), oldest first. */
+export async function personNotificationsSince(
+  db: Db,
+  personId: number,
+  since: string,
+  limit: number,
+): Promise<NotificationRow[]> {
+  const rows = await db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('person_id', '=', personId)
+    .where('created_at', '>=', since)
+    .orderBy('created_at', 'desc')
+    .orderBy('id')
+    .limit(pageLimit(limit))
+    .execute();
+  return rows.reverse();
 }
 
 /** Marks a notification read; reading it again keeps the first time. */

@@ -61,6 +61,11 @@ export class FirebasePushMessaging implements PushMessaging {
     return (await this.plugin.getToken()).token || null;
   }
 
+  /** Firebase forgets the token; the next sign-in gets a new one. */
+  async deleteToken(): Promise<void> {
+    await this.plugin.deleteToken();
+  }
+
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     return this.tokens.listen(listener);
   }

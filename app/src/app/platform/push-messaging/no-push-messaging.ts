@@ -18,6 +18,8 @@ export class NoPushMessaging implements PushMessaging {
     return null;
   }
 
+  async deleteToken(): Promise<void> {}
+
   onForegroundMessage(): Unsubscribe {
     return () => undefined;
   }

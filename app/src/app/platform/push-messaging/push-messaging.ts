@@ -25,8 +25,13 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   /** Asks the user to allow push notifications; true when they are allowed. */
   requestPermission(): Promise<boolean>;
-  /** The token under which the service reaches this device, or null when the client has none. */
+  /**
+   * The token under which the service reaches this device, or null when the client has none (or
+   * needs no registration).
+   */
   getToken(): Promise<string | null>;
+  /** Drops the device's token when its person signs out: nothing reaches the device for them any more. */
+  deleteToken(): Promise<void>;
   /**
    * Tokens that replace the one handed out (Firebase rotates a device's token now and then); the
    * service reaches the device only under the newest one.

@@ -41,9 +41,26 @@ describe('readServerSentEvents', () => {
     },
   ];
 
+  it('reports the id of each event, also of one without data', async () => {
+    const seen: [string | null, string | null][] = [];
+    await readServerSentEvents(
+      streamOf([
+        'retry: 5000\nid: 2027-01-03T10:00:00.000Z\n: connected\n\n',
+        'id: n-1\ndata: x\n\n',
+        'data: y\n\n',
+      ]),
+      (data, id) => seen.push([data, id]),
+    );
+    expect(seen).toEqual([
+      [null, '2027-01-03T10:00:00.000Z'],
+      ['x', 'n-1'],
+      ['y', null],
+    ]);
+  });
+
   it.each(cases)('$name', async ({ chunks, events }) => {
     const seen: string[] = [];
-    await readServerSentEvents(streamOf(chunks), (data) => seen.push(data));
+    await readServerSentEvents(streamOf(chunks), (data) => data !== null && seen.push(data));
     expect(seen).toEqual(events);
   });
 });

@@ -1,23 +1,31 @@
 /**
- * Reads a `text/event-stream` body and calls `onData` with the data of each complete event
- * (multi-line data joined by line feeds). Comments, ids, event names and retry hints are skipped.
- * Resolves when the stream ends.
+ * Reads a `text/event-stream` body and calls `onEvent` for each complete event with its data
+ * (multi-line data joined by line feeds; null for an event without data) and its id (null when it
+ * names none). An event with neither, comments, event names and retry hints are skipped. Resolves
+ * when the stream ends.
  */
 export async function readServerSentEvents(
   body: ReadableStream<Uint8Array>,
-  onData: (data: string) => void,
+  onEvent: (data: string | null, id: string | null) => void,
 ): Promise<void> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
   let pending = '';
   let data: string[] = [];
+  let id: string | null = null;
   const takeLine = (line: string): void => {
     if (line === '') {
-      if (data.length > 0) onData(data.join('\n'));
+      if (data.length > 0 || id !== null) onEvent(data.length > 0 ? data.join('\n') : null, id);
       data = [];
+      id = null;
       return;
     }
-    if (line.startsWith('data:')) data.push(line.slice(line.startsWith('data: ') ? 6 : 5));
+    const field = /^(data|id)(?::|$)/.exec(line)?.[1];
+    if (field === undefined) return;
+    const value = line.slice(field.length + 1).replace(/^ /, '');
+    // An id with a NUL is ignored, as event-stream readers do.
+    if (field === 'data') data.push(value);
+    else if (!value.includes('\0')) id = value;
   };
   for (;;) {
     const { value, done } = await reader.read();

@@ -5,6 +5,7 @@ import { provideNetwork } from '@app/integration/network/provide-network';
 import { NotificationResponseData } from '@app/integration/models/responses/notification-response-data';
 import {
   closingRoles,
+  dialogsInDocument,
   presentedDialog,
   textsOf,
 } from '@app/view/components/dialogs/testing/dialog-harness';
@@ -19,6 +20,7 @@ import { RootRouter } from '@app/view/router/root-router';
 import { A3projectDetailsScreenArgs, KaizenDetailsScreenArgs } from '@app/view/router/route-args';
 import type { PushPayload } from './deep-links';
 import { DeepLinkHandler, HOME_SCREEN_POLL_MS, MAX_HOME_SCREEN_POLLS } from './deep-link-handler';
+import { SignedInPerson } from './signed-in-person';
 
 const SERVICE = 'https://svc.test/';
 const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -28,8 +30,11 @@ describe('DeepLinkHandler', () => {
   let handler: DeepLinkHandler;
   let backend: HttpTestingController;
   let pushed: RouteTarget[];
+  /** Who is signed in; the tests sign in and out by setting it. */
+  let signedIn: string | null;
 
   beforeEach(() => {
+    signedIn = '1005';
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [provideNetwork(), provideHttpClientTesting()] });
     pushed = [];
@@ -39,6 +44,7 @@ describe('DeepLinkHandler', () => {
         provide: AppRouter,
         useValue: { push: async (target: RouteTarget) => void pushed.push(target) },
       },
+      { provide: SignedInPerson, useValue: { id: () => signedIn } },
     ]);
     handler = TestBed.inject(DeepLinkHandler);
     backend = TestBed.inject(HttpTestingController);
@@ -98,6 +104,31 @@ describe('DeepLinkHandler', () => {
 
       expect(await delivered).toBe(false);
       expect(shown).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      { case: 'its person signs in again', nextSignIn: '1005', opens: true },
+      { case: 'someone else signs in', nextSignIn: '1002', opens: false },
+    ])(
+      'opens a message shown for a person who signed out only when $case',
+      async ({ nextSignIn, opens }) => {
+        signedIn = null;
+        const delivered = handler.navigate({ ...payload, recipient_id: '1005' });
+        await vi.advanceTimersByTimeAsync(HOME_SCREEN_POLL_MS * 3);
+        signedIn = nextSignIn;
+        homeScreenShown.set(true);
+        await vi.advanceTimersByTimeAsync(HOME_SCREEN_POLL_MS);
+
+        expect(await delivered).toBe(opens);
+        expect(shown).toHaveLength(opens ? 1 : 0);
+        expect(vi.getTimerCount()).toBe(0);
+      },
+    );
+
+    it('drops at once a message that belongs to nobody: not shown for anyone, nobody signed in', async () => {
+      signedIn = null;
+      expect(await handler.navigate(payload)).toBe(false);
       expect(vi.getTimerCount()).toBe(0);
     });
 
@@ -220,6 +251,27 @@ describe('DeepLinkHandler', () => {
       expect(openButton(dialog)).toBeNull();
       dialog.querySelector<HTMLElement>('button.close')!.click();
       await done;
+    });
+
+    it('opens a notification tapped twice once: one read, one dialog', async () => {
+      const tapped = notification('new-kaizen', 9);
+      const first = handler.destination(tapped);
+      const second = handler.destination(tapped);
+      await second;
+      expectRead();
+      answerInfo({ title: 'Card 9', description: 'Text' });
+      const dialog = await detailsDialog();
+      backend.verify();
+      expect(dialogsInDocument()).toBe(1);
+      dialog.querySelector<HTMLElement>('button.close')!.click();
+      await first;
+
+      // Once closed, it opens again.
+      const again = handler.destination(tapped);
+      expectRead();
+      answerInfo({ title: 'Card 9', description: 'Text' });
+      (await detailsDialog()).querySelector<HTMLElement>('button.close')!.click();
+      await again;
     });
 
     it('shows "-" and no link when the details cannot be loaded', async () => {

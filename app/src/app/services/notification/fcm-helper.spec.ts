@@ -13,6 +13,7 @@ import {
 import { DeepLinks, type PushPayload } from './deep-links';
 import { FCMHelper } from './fcm-helper';
 import { handleIncomingPayload, initLocalNotifications } from './local-notifications';
+import { SignedInPerson } from './signed-in-person';
 
 const DATA = { notification_id: 'n-1', type: 'new-kaizen', id: '17' };
 const WITH_PART: PushMessage = { notification: { title: 'New card', body: 'Card 17' }, data: DATA };
@@ -25,6 +26,7 @@ function fakePush(systemPresents = false, initial: PushMessage | null = null) {
     initialize: async () => undefined,
     requestPermission: vi.fn(async () => true),
     getToken: async () => null,
+    deleteToken: async () => undefined,
     onTokenRefresh: () => () => undefined,
     onForegroundMessage: (listener) => (listeners.foreground.push(listener), () => undefined),
     onMessageOpenedApp: (listener) => (listeners.opened.push(listener), () => undefined),
@@ -48,12 +50,17 @@ function fakeLocalNotifications() {
 describe('FCMHelper', () => {
   let opened: PushPayload[];
 
-  function helper(push: PushMessaging, local: LocalNotificationFacility): FCMHelper {
+  function helper(
+    push: PushMessaging,
+    local: LocalNotificationFacility,
+    signedIn: string | null = '1005',
+  ): FCMHelper {
     opened = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: PUSH_MESSAGING, useValue: push },
         { provide: LOCAL_NOTIFICATIONS, useValue: local },
+        { provide: SignedInPerson, useValue: { id: () => signedIn } },
         {
           provide: DeepLinks,
           useValue: { navigate: async (p: PushPayload) => void opened.push(p) },
@@ -88,16 +95,21 @@ describe('FCMHelper', () => {
 
       expect(local.shown).toHaveLength(shows);
       if (shows === 1) {
-        expect(local.shown[0]).toEqual({
-          title: 'New card',
-          body: 'Card 17',
-          payload: JSON.stringify(DATA),
-        });
-        expect(JSON.parse(local.shown[0].payload)).toEqual(DATA);
+        expect(local.shown[0]).toMatchObject({ title: 'New card', body: 'Card 17' });
+        // The payload is the message's data map and the person it was shown for.
+        expect(JSON.parse(local.shown[0].payload)).toEqual({ ...DATA, recipient_id: '1005' });
       }
       expect(opened).toEqual([]);
     },
   );
+
+  it('shows nothing while nobody is signed in', () => {
+    const { push, listeners } = fakePush();
+    const local = fakeLocalNotifications();
+    helper(push, local.facility, null).onMessageReceived();
+    listeners.foreground.forEach((listener) => listener(WITH_PART));
+    expect(local.shown).toEqual([]);
+  });
 
   it.each([
     { case: 'with a notification part', message: WITH_PART, opens: [DATA] },

@@ -4,6 +4,7 @@ import { PUSH_MESSAGING, type PushMessage } from '@app/platform/push-messaging/p
 import type { PushSetUp } from '@app/startup/push-set-up';
 import { DeepLinks } from './deep-links';
 import { sendLocalNotifications } from './local-notifications';
+import { RECIPIENT_KEY, SignedInPerson } from './signed-in-person';
 
 /**
  * What the app does with push messages: asks for permission, shows a message that arrives while the
@@ -15,6 +16,7 @@ export class FCMHelper implements PushSetUp {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly localNotifications = inject(LOCAL_NOTIFICATIONS);
   private readonly deepLinks = inject(DeepLinks);
+  private readonly person = inject(SignedInPerson);
 
   /**
    * Asks the push client for permission. The presentation of open-app messages is configured with
@@ -36,14 +38,20 @@ export class FCMHelper implements PushSetUp {
     if (message?.notification) void this.deepLinks.navigate(message.data);
   }
 
-  /** A data-only message shows nothing; on iOS the system presents the notification itself. */
+  /**
+   * A data-only message shows nothing; on iOS the system presents the notification itself. A
+   * message is shown only while someone is signed in, and keeps in its payload the person it was
+   * shown for, so that a tap after they signed out opens it only for them.
+   */
   private showInApp({ notification, data }: PushMessage): void {
     if (!notification || this.push.systemPresentsForegroundNotifications) return;
+    const recipient = this.person.id();
+    if (recipient === null) return;
     void sendLocalNotifications(
       this.localNotifications,
       notification.title ?? '',
       notification.body ?? '',
-      JSON.stringify(data),
+      JSON.stringify({ [RECIPIENT_KEY]: recipient, ...data }),
     ).catch(() => undefined);
   }
 }

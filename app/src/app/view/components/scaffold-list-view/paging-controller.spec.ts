@@ -99,6 +99,30 @@ describe('PagingController', () => {
     expect(controller.items()).toEqual(source.rows);
   });
 
+  it.each([
+    { case: 'one entry', added: [100] },
+    { case: 'a whole page of entries', added: Array.from({ length: 15 }, (_, i) => 100 + i) },
+  ])(
+    'shows no entry twice when $case is added at the top between two page loads',
+    async ({ added }) => {
+      // A newest-first list paged by offset: what is added at the top pushes the rest down.
+      let rows = Array.from({ length: 40 }, (_, i) => 40 - i);
+      const controller = new PagingController<number>((row) => row);
+      controller.addPageRequestListener(async (page) =>
+        rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+      );
+      controller.requestFirstPage();
+      await settle();
+      rows = [...[...added].reverse(), ...rows];
+      await scrollToEnd(controller);
+
+      const items = controller.items();
+      expect(new Set(items).size).toBe(items.length);
+      expect(items).toEqual(Array.from({ length: 40 }, (_, i) => 40 - i));
+      expect(controller.status()).toBe('completed');
+    },
+  );
+
   it('fails the page of a loader that throws before it returns a promise', async () => {
     const controller = new PagingController<number>();
     controller.addPageRequestListener(() => {

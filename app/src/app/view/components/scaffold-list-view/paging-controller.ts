@@ -55,8 +55,13 @@ const initialState = {
  * status, as signals. It asks its one page listener for pages and applies the paging rule to the
  * answers: a page of exactly `PAGE_SIZE` items is appended and the next key follows, any other
  * length is the last page; a failure keeps the loaded items and is recorded until a retry.
+ *
+ * With `keyOf`, an item whose key is already in the list is not appended again: over a list that
+ * grows at its top between two page loads, the next page starts with entries already shown.
  */
 export class PagingController<T> {
+  constructor(private readonly keyOf: ((item: T) => unknown) | null = null) {}
+
   private readonly state = signal<PagingState<T>>(initialState);
   /** Which loaded items are shown; all while none is set. */
   private readonly shownFilter = signal<((item: T) => boolean) | null>(null);
@@ -150,11 +155,24 @@ export class PagingController<T> {
     const items = answer instanceof LastPage ? answer.items : answer;
     this.state.update((state) => ({
       ...state,
-      items: [...state.items, ...items],
+      items: [...state.items, ...this.notShown(state.items, items)],
       pagesLoaded: state.pagesLoaded + 1,
       nextPageKey: last ? null : pageKey + 1,
       loadingKey: null,
     }));
+  }
+
+  /** The items of a page that are not in the list yet (all of them without `keyOf`). */
+  private notShown(loaded: readonly T[], page: readonly T[]): readonly T[] {
+    const keyOf = this.keyOf;
+    if (keyOf === null) return page;
+    const seen = new Set(loaded.map(keyOf));
+    return page.filter((item) => {
+      const key = keyOf(item);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   }
 
   private fail(error: unknown): void {

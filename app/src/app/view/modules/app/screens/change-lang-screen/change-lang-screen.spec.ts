@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslocoService, TranslocoTestingModule } from '@jsverse/transloco';
+import { DeviceRegistration } from '@app/view/modules/app/modules/authentication/viewmodel/device-registration';
 import { AppRouter } from '@app/view/router/app-router';
 import { ChangeLangScreenArgs } from '@app/view/router/route-args';
 import { RootRouter } from '@app/view/router/root-router';
@@ -24,6 +25,7 @@ function render(options: {
   const change = vi.fn<(code: LanguageCode) => Promise<void>>(
     options.change ?? (async () => undefined),
   );
+  const register = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     imports: [
       TranslocoTestingModule.forRoot({
@@ -34,6 +36,7 @@ function render(options: {
     ],
     providers: [
       { provide: LanguageSwitcher, useValue: { storedLanguage: () => options.stored, change } },
+      { provide: DeviceRegistration, useValue: { register } },
     ],
   });
   TestBed.inject(TranslocoService).setActiveLang(options.shown ?? 'en');
@@ -56,7 +59,7 @@ function render(options: {
     element.querySelector<HTMLElement>('app-custom-elevated-buttom ion-button')!.click();
     await fixture.whenStable();
   };
-  return { fixture, element, tile, tiles, selected, done, change, replace, resetTo };
+  return { fixture, element, tile, tiles, selected, done, change, replace, resetTo, register };
 }
 
 describe('ChangeLangScreen', () => {
@@ -123,6 +126,21 @@ describe('ChangeLangScreen', () => {
     expect(resetTo).toHaveBeenCalledExactlyOnceWith(RootRouter.appLayout);
     expect(replace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { firstTime: false, registers: 1 },
+    { firstTime: true, registers: 0 },
+  ])(
+    'registers the device in the new language at once when signed in (first time $firstTime)',
+    async ({ firstTime, registers }) => {
+      const { fixture, done, change, register, tile } = render({ firstTime, stored: 'ar' });
+      tile('English').click();
+      fixture.detectChanges();
+      await done();
+      expect(change).toHaveBeenCalledExactlyOnceWith('en');
+      expect(register).toHaveBeenCalledTimes(registers);
+    },
+  );
 
   it('stays open when the change fails, and can try again', async () => {
     let fail = true;

@@ -7,6 +7,7 @@ import { injectRouteArgs } from '@app/view/router/inject-route-args';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
 import { isLanguageCode, LanguageCode } from '@app/view/theme/language/languages';
+import { DeviceRegistration } from '@app/view/modules/app/modules/authentication/viewmodel/device-registration';
 import { LanguageSwitcher } from '@app/view/theme/language/language-switcher';
 import { ReturnWhiteAppBar } from '@app/view/modules/app/components/app-bars/return-white-app-bar';
 import { ScreenTitle } from '@app/view/modules/app/modules/authentication/components/screen-title';
@@ -35,6 +36,7 @@ import { offeredLanguages } from './lang-model';
 })
 export class ChangeLangScreen {
   private readonly switcher = inject(LanguageSwitcher);
+  private readonly registration = inject(DeviceRegistration);
 
   protected readonly firstTime = injectRouteArgs(RootRouter.changeLangScreen).firstTime;
   protected readonly languages = offeredLanguages;
@@ -62,8 +64,14 @@ export class ChangeLangScreen {
       this.changing = false;
       return;
     }
-    if (this.firstTime) await AppRouter.i.replace(RootRouter.loginScreen);
-    else await AppRouter.i.resetTo(RootRouter.appLayout);
+    if (this.firstTime) {
+      await AppRouter.i.replace(RootRouter.loginScreen);
+    } else {
+      // Push messages follow the language at once: the device is registered in it, and the relay
+      // stream opens anew in it.
+      void this.registration.register();
+      await AppRouter.i.resetTo(RootRouter.appLayout);
+    }
     this.changing = false;
   }
 }

@@ -6,9 +6,11 @@ import { Subscriptions } from '@app/integration/models/requests/subscriptions';
 import { PUSH_MESSAGING } from '@app/platform/push-messaging/push-messaging';
 
 /**
- * Registers the device for push messages after a login: the push client's token and the stored
- * language, and again under each new token the push client hands out while someone is signed in.
- * A failure of any step is ignored; the user is signed in either way.
+ * Registers the device for push messages after a login and after a change of language: the push
+ * client's token and the stored language, and again under each new token the push client hands out
+ * while someone is signed in. A client without a token (the relay of a browser, which reaches the
+ * session rather than a device) registers nothing, so a browser never takes a phone's place. A
+ * failure of any step is ignored; the user is signed in either way.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceRegistration {
@@ -25,6 +27,7 @@ export class DeviceRegistration {
   async register(): Promise<void> {
     try {
       const token = await this.push.getToken();
+      if (token === null) return;
       const language = Cache.language.get() ?? 'en';
       const apis = await loadApis(this.injector);
       await apis.subscribe(new Subscriptions(token, language, this.platformName()));

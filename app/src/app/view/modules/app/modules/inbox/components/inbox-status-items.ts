@@ -54,7 +54,10 @@ export class _InboxStatusItems {
 
   protected readonly padding = symmetricInsets(16, AppConsts.horizontalPadding);
   protected readonly inboxRequest = new Entity<InboxItemsResponseModel, NetworkFailure>();
-  protected readonly pagingController = new PagingController<InboxItemResponseData>();
+  /** A card and a project may share a number: an entry is known by its kind and its id. */
+  protected readonly pagingController = new PagingController<InboxItemResponseData>(
+    (item) => `${item.type}:${item.id}`,
+  );
 
   /** One page of this tab; a page without "data" fails. */
   protected readonly fetchPage = async (page: number): Promise<InboxItemResponseData[]> => {

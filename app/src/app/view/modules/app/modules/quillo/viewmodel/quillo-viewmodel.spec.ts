@@ -50,10 +50,13 @@ describe('QuilloViewmodel', () => {
     expect(viewmodel.questionsCount()).toBe(1);
   });
 
-  it('refuses a second request while one runs, and sends one', async () => {
+  it('asks for a category opened while another request runs once that one is answered', async () => {
     const first = viewmodel.fetch(1);
-    await expect(viewmodel.fetch(2)).rejects.toThrow(/while others are loading/);
-    await answerQuestions([question('Q1')]);
+    const second = viewmodel.fetch(2);
+    expect(await answerQuestions([question('Q1')])).toEqual({ category_id: '1' });
     expect(await first).toHaveLength(1);
+    expect(await answerQuestions([question('A1'), question('A2')])).toEqual({ category_id: '2' });
+    expect((await second).map((q) => q.question)).toEqual(['A1', 'A2']);
+    expect(viewmodel.questionsCount()).toBe(2);
   });
 });

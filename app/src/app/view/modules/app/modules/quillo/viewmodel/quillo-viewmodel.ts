@@ -23,16 +23,12 @@ export class QuilloViewmodel extends Entity<QuilloQuestionsResponseModel, Networ
 
   /**
    * Asks for the questions of the category `categoryId` (0 for every category) that hold `keyword`,
-   * or for all of them without a keyword, and answers them. Fails while a request is running.
+   * or for all of them without a keyword, and answers them. Asked while another request of the
+   * shared holder runs (a category opened while the last one loads), it waits for that one and then
+   * asks for its own.
    */
   async fetch(categoryId: number, keyword: string | null = null): Promise<QuestionResponseData[]> {
-    const running = this.fire(() => this.apis.getQuilloQuestions(keyword, categoryId));
-    if (running === undefined) {
-      throw new Error(
-        `questions of category ${categoryId} were asked for while others are loading`,
-      );
-    }
-    const answer = await running;
+    const answer = await this.fireWhenIdle(() => this.apis.getQuilloQuestions(keyword, categoryId));
     this.count.set(answer.questionsCount);
     return answer.data;
   }
