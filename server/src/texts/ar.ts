@@ -16,6 +16,7 @@ export const ar: Record<TextKey, string> = {
   wrong_credentials: 'الرمز أو كلمة المرور غير صحيحة.',
   too_many_attempts: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
   too_many_attempts_seconds: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {seconds} ثانية.',
+  sign_in_busy: 'يجري التحقق من عمليات دخول كثيرة الآن. يرجى المحاولة بعد لحظة.',
   logged_out: 'تم تسجيل خروجك.',
 
   // Uploads

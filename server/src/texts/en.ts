@@ -15,6 +15,7 @@ export const en = {
   too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
   too_many_attempts_seconds:
     'Too many failed sign-in attempts. Please try again in {seconds} seconds.',
+  sign_in_busy: 'Many sign-ins are being checked right now. Please try again in a moment.',
   logged_out: 'You have been signed out.',
 
   // Uploads
