@@ -7,6 +7,7 @@ export const ar: Record<TextKey, string> = {
   forbidden: 'غير مسموح لك بالقيام بهذا الإجراء.',
   not_found: 'العنصر المطلوب غير موجود.',
   route_not_found: 'لا يوجد شيء في هذا العنوان.',
+  path_too_long: 'العنوان طويل جدًا.',
   invalid_request: 'الطلب غير صالح: {detail}',
   invalid_json: 'محتوى الطلب ليس JSON صالحًا.',
   body_too_large: 'الطلب كبير جدًا.',

@@ -5,6 +5,7 @@ export const en = {
   forbidden: 'You are not allowed to do this.',
   not_found: 'The requested item was not found.',
   route_not_found: 'There is nothing at this address.',
+  path_too_long: 'The address is too long.',
   invalid_request: 'The request is not valid: {detail}',
   invalid_json: 'The request body is not valid JSON.',
   body_too_large: 'The request is too large.',
