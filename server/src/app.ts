@@ -9,7 +9,7 @@ import type { Db } from './db/index.ts';
 import type { Dialect } from './db/migrations/dialect.ts';
 import type { Notifier } from './domain/events.ts';
 import { FileStore } from './files/store.ts';
-import { installErrorAnswers } from './http/error-handler.ts';
+import { answerFrameworkError, installErrorAnswers } from './http/error-handler.ts';
 import { installInputGuard } from './http/input-guard.ts';
 import { loggerOptions } from './http/logging.ts';
 import { installSecurityHeaders } from './http/security-headers.ts';
@@ -59,6 +59,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.requestTimeoutMs,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    frameworkErrors: answerFrameworkError,
     // HTTPS when a key and certificate are set; the instance's type stays that of a plain server.
     ...(config.tls ? ({ https: httpsOptions(config.tls) } as object) : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
