@@ -44,6 +44,8 @@ export interface Config {
   };
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** Open connections at once; further ones are closed as they arrive. */
+  maxConnections: number;
   maxPageSize: number;
   corsOrigins: string[];
   /** Path of the FCM service-account JSON; push over FCM is off when empty. */
@@ -136,6 +138,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     bodyLimitBytes: settings.BODY_LIMIT,
     requestTimeoutMs: settings.REQUEST_TIMEOUT,
+    maxConnections: settings.MAX_CONNECTIONS,
     maxPageSize: settings.MAX_PAGE_SIZE,
     corsOrigins: list(settings.CORS_ORIGINS),
     fcmCredentialsPath: settings.FCM_CREDENTIALS ?? null,

@@ -105,7 +105,18 @@ export const Settings = Type.Object({
     { pattern: '^[a-zA-Z0-9]{1,10}(\\s*,\\s*[a-zA-Z0-9]{1,10})*$' },
   ),
   BODY_LIMIT: whole(1024, 100 * MiB, MiB, 'largest JSON body (1 MiB)'),
-  REQUEST_TIMEOUT: whole(1000, 600_000, 30_000, 'milliseconds a request may take'),
+  REQUEST_TIMEOUT: whole(
+    1000,
+    600_000,
+    30_000,
+    'milliseconds a request may take to arrive, headers and body (a slower one answers 408 and is closed)',
+  ),
+  MAX_CONNECTIONS: whole(
+    1,
+    1_000_000,
+    1000,
+    'open connections at once; further ones are closed as they arrive',
+  ),
   MAX_PAGE_SIZE: whole(1, 1000, 100, 'largest `per_page`'),
   CORS_ORIGINS: optional(
     'further origins admitted besides `capacitor://localhost` and `https://localhost`, comma-separated',

@@ -11,7 +11,7 @@ import type { Config } from '../config.ts';
 export const NONCE_PLACEHOLDER = 'norvane-csp-nonce';
 
 /** What every other answer (JSON, files of the app, errors) may do if a browser ever renders it: nothing. */
-const API_POLICY =
+export const API_POLICY =
   "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
 
 const HSTS = 'max-age=31536000; includeSubDomains';

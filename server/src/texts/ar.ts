@@ -14,6 +14,8 @@ export const ar: Record<TextKey, string> = {
   internal_error: 'حدث خطأ من جهتنا. يرجى المحاولة مرة أخرى.',
   unavailable: 'الخدمة مشغولة. يرجى المحاولة بعد قليل.',
   timeout: 'استغرق الطلب وقتًا طويلًا.',
+  headers_too_large: 'ترويسات الطلب كبيرة جدًا.',
+  bad_request: 'تعذّرت قراءة الطلب.',
   wrong_credentials: 'الرمز أو كلمة المرور غير صحيحة.',
   too_many_attempts: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
   too_many_attempts_seconds: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {seconds} ثانية.',

@@ -12,6 +12,8 @@ export const en = {
   internal_error: 'Something went wrong on our side. Please try again.',
   unavailable: 'The service is busy. Please try again in a moment.',
   timeout: 'The request took too long.',
+  headers_too_large: 'The request headers are too large.',
+  bad_request: 'The request could not be read.',
   wrong_credentials: 'The code or the password is wrong.',
   too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
   too_many_attempts_seconds:
