@@ -20,7 +20,7 @@ import { AppColors } from '@app/view/theme/app-colors';
       <p class="message" [style.color]="colors.primary">{{ message }}</p>
     }
     <ion-button fill="clear" [attr.aria-label]="'try_again' | transloco" (click)="retry()">
-      <ion-icon slot="icon-only" name="refresh" />
+      <ion-icon slot="icon-only" name="refresh" aria-hidden="true" />
     </ion-button>
   `,
   styles: `
