@@ -102,6 +102,8 @@ describe('security headers', () => {
       "base-uri 'self'",
       "frame-ancestors 'none'",
       "form-action 'self'",
+      "require-trusted-types-for 'script'",
+      'trusted-types dompurify default',
     ]);
     expect(first!.body).toBe(
       `<!doctype html><style nonce="${nonce}"></style><app-root ngCspNonce="${nonce}"></app-root>`,

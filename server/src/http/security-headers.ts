@@ -10,6 +10,13 @@ import type { Config } from '../config.ts';
  */
 export const NONCE_PLACEHOLDER = 'norvane-csp-nonce';
 
+/**
+ * The Trusted Types policies the page may create: the one of the app's HTML sanitiser (DOMPurify's "dompurify"),
+ * which makes the app's own markup, and the default policy, which passes markup that libraries write as plain
+ * strings (Ionic's icons) through the same sanitiser. No other code can make markup the page accepts.
+ */
+const TRUSTED_TYPES_POLICIES = 'dompurify default';
+
 /** What every other answer (JSON, files of the app, errors) may do if a browser ever renders it: nothing. */
 export const API_POLICY =
   "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
@@ -35,6 +42,9 @@ export function appPolicy(nonce: string | null, publicUrl: string | null): strin
     "base-uri 'self'",
     "frame-ancestors 'none'",
     "form-action 'self'",
+    // Markup reaches the page's HTML sinks only as a trusted value, made by the sanitiser.
+    "require-trusted-types-for 'script'",
+    `trusted-types ${TRUSTED_TYPES_POLICIES}`,
   ].join('; ');
 }
 
