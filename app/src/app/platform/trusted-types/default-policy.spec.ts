@@ -1,10 +1,11 @@
 import {
-  installLibraryMarkupPolicy,
+  installDefaultPolicy,
+  ownScriptUrl,
   sanitizedLibraryMarkup,
   type TrustedTypesFactory,
-} from './library-markup-policy';
+} from './default-policy';
 
-describe('the default Trusted Types policy for library markup', () => {
+describe('the default Trusted Types policy', () => {
   it.each([
     [
       'an icon as Ionic parses it',
@@ -25,15 +26,29 @@ describe('the default Trusted Types policy for library markup', () => {
     expect(sanitizedLibraryMarkup(markup)).toBe(expected);
   });
 
+  const scriptUrl = ownScriptUrl('https://lean.example.org');
+  it.each([
+    ['a worker of the app', 'https://lean.example.org/worker-AB12CD34.js', true],
+    ['a relative address', '/worker-AB12CD34.js', true],
+    ['another host', 'https://evil.example/x.js', false],
+    ['a data address', 'data:text/javascript,alert(1)', false],
+    ['a blob address', 'blob:https://evil.example/1234', false],
+  ])('starts %s: %s', (_case, url, allowed) => {
+    if (allowed) expect(scriptUrl(url)).toBe(url);
+    else expect(() => scriptUrl(url)).toThrow(TypeError);
+  });
+
   it('is created once, as the default policy, where the browser knows Trusted Types', () => {
     const createPolicy = vi.fn();
-    const fresh: TrustedTypesFactory = { defaultPolicy: null, createPolicy };
-    installLibraryMarkupPolicy(fresh);
-    expect(createPolicy).toHaveBeenCalledWith('default', { createHTML: sanitizedLibraryMarkup });
+    installDefaultPolicy({ defaultPolicy: null, createPolicy }, 'https://lean.example.org');
+    expect(createPolicy).toHaveBeenCalledWith('default', {
+      createHTML: sanitizedLibraryMarkup,
+      createScriptURL: expect.any(Function),
+    });
 
     const taken = vi.fn();
-    installLibraryMarkupPolicy({ defaultPolicy: {}, createPolicy: taken });
+    installDefaultPolicy({ defaultPolicy: {}, createPolicy: taken });
     expect(taken).not.toHaveBeenCalled();
-    expect(() => installLibraryMarkupPolicy(undefined)).not.toThrow();
+    expect(() => installDefaultPolicy(undefined)).not.toThrow();
   });
 });
