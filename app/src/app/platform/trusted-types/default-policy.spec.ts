@@ -1,9 +1,4 @@
-import {
-  installDefaultPolicy,
-  ownScriptUrl,
-  sanitizedLibraryMarkup,
-  type TrustedTypesFactory,
-} from './default-policy';
+import { installDefaultPolicy, ownScriptUrl, sanitizedLibraryMarkup } from './default-policy';
 
 describe('the default Trusted Types policy', () => {
   it.each([
