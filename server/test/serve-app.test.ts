@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMMUTABLE, isHashedFile } from '../src/http/serve-app.ts';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
+import { logCapture } from './helpers/log-capture.ts';
 
 let t: TestApp;
 let dist: string;
@@ -131,22 +131,21 @@ describe('a path the file system cannot hold', () => {
   });
 
   it('is logged once, briefly', async () => {
-    let log = '';
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        log += String(chunk);
-        done();
-      },
-    });
+    const log = logCapture();
     const logged = await makeTestApp({
       env: { APP_DIST: dist, LOG_LEVEL: 'info' },
-      logStream: stream,
+      logStream: log.stream,
     });
     try {
       const url = `/${'y'.repeat(300)}/${'z'.repeat(3000)}`;
       expect((await logged.app.inject({ method: 'GET', url })).statusCode).toBe(414);
-      expect(log.split('\n').filter((line) => line.includes('yyyy'))).toHaveLength(1);
-      expect(log).not.toContain('zzzz');
+      expect(
+        log
+          .text()
+          .split('\n')
+          .filter((line) => line.includes('yyyy')),
+      ).toHaveLength(1);
+      expect(log.text()).not.toContain('zzzz');
     } finally {
       await logged.close();
     }
