@@ -12,6 +12,7 @@ const benches = [
   'durability',
   'pictures',
   'relay-tabs',
+  'sign-in-burst',
 ];
 let failed = false;
 for (const name of benches) {

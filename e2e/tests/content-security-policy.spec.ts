@@ -1,6 +1,7 @@
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { settled } from '../support/settled';
 
 declare global {
   interface Window {
@@ -29,14 +30,18 @@ test('the app starts and signs in under its content security policy, which refus
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).not.toContain('unsafe-inline');
+    expect(policy).toContain("require-trusted-types-for 'script'");
+    expect(policy).toContain('trusted-types dompurify default');
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
   });
 
   await test.step('the language choice and the login screen work', async () => {
     await expect(page.getByText('Select Your Language')).toBeVisible();
+    await settled(page);
     await expectAccessible(page, 'language under the policy');
     await chooseLanguage(page, 'English', 'Done');
+    await settled(page);
     await expectAccessible(page, 'login under the policy');
   });
 
@@ -44,23 +49,61 @@ test('the app starts and signs in under its content security policy, which refus
     await signIn(page, EN, '1002');
     await expect(page).toHaveURL(/\/app-layout/);
     await expect(page.getByRole('button', { name: 'Inbox' }).first()).toBeVisible();
+    await settled(page);
     await expectAccessible(page, 'home under the policy');
     await snap(page, testInfo, 'home-under-policy');
+  });
+
+  await test.step("the assistant's formatted answer goes through the sanitiser's policy", async () => {
+    await page.getByRole('button', { name: /Quillo Helper/ }).click();
+    await page
+      .locator('app-quillo-main-screen')
+      .getByRole('button', { name: 'Kaizen Card' })
+      .click();
+    await page
+      .locator('app-quillo-questions-screen')
+      .getByRole('button', { name: 'How do I create a new kaizen card?' })
+      .click();
+    const answer = page.locator('app-quillo-answers-screen app-text-tile');
+    await expect(answer.getByRole('listitem')).toHaveCount(3);
+    await settled(page);
+    await expectAccessible(page, 'assistant answer under the policy');
   });
 
   await test.step('nothing of the app was refused on the way', async () => {
     expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
   });
 
+  await test.step('markup written into the page as a plain string is sanitised first', async () => {
+    const written = await page.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<img id="injected" alt="" src="data:," onerror="window.injectedScriptRan = true">',
+      );
+      const image = document.getElementById('injected');
+      const attributes = image === null ? null : image.getAttributeNames().sort();
+      image?.remove();
+      return attributes;
+    });
+    expect(written).toEqual(['alt', 'id', 'src']);
+  });
+
   await test.step('a script injected into the page is refused', async () => {
+    const asText = await page.evaluate(() => {
+      try {
+        document.createElement('script').textContent = 'window.injectedScriptRan = true;';
+        return 'set';
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(asText).toContain('TrustedScript');
     await page.evaluate(() => {
       const script = document.createElement('script');
-      script.textContent = 'window.injectedScriptRan = true;';
+      script.append(document.createTextNode('window.injectedScriptRan = true;'));
       document.body.append(script);
     });
-    await expect
-      .poll(() => page.evaluate(() => window.policyViolations))
-      .toContain('script-src-elem: inline');
+    await expect.poll(() => page.evaluate(() => window.policyViolations.length)).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.injectedScriptRan)).toBeUndefined();
   });
 });

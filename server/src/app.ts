@@ -9,10 +9,11 @@ import type { Db } from './db/index.ts';
 import type { Dialect } from './db/migrations/dialect.ts';
 import type { Notifier } from './domain/events.ts';
 import { FileStore } from './files/store.ts';
-import { installErrorAnswers } from './http/error-handler.ts';
+import { answerFrameworkError, installErrorAnswers } from './http/error-handler.ts';
 import { installInputGuard } from './http/input-guard.ts';
 import { loggerOptions } from './http/logging.ts';
 import { installSecurityHeaders } from './http/security-headers.ts';
+import { answerClientError, capConnections, serverTimeouts } from './http/server-limits.ts';
 import { installCompression, serveBuiltApp } from './http/serve-app.ts';
 import { createNotifier } from './push/notifier.ts';
 import { RELAY_DEFAULTS, RelayHub } from './push/relay.ts';
@@ -57,12 +58,19 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     trustProxy: config.trustProxy,
     bodyLimit: config.bodyLimitBytes,
     requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: config.requestTimeoutMs,
+    // A connection silent for this long is closed without an answer; one whose request is late is answered 408 first.
+    connectionTimeout: 2 * config.requestTimeoutMs,
+    http: serverTimeouts(config),
+    clientErrorHandler: answerClientError,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    frameworkErrors: answerFrameworkError,
     // HTTPS when a key and certificate are set; the instance's type stays that of a plain server.
-    ...(config.tls ? ({ https: httpsOptions(config.tls) } as object) : {}),
+    ...(config.tls
+      ? ({ https: { ...httpsOptions(config.tls), ...serverTimeouts(config) } } as object)
+      : {}),
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  capConnections(app, config.maxConnections);
   const now = deps.now ?? (() => new Date());
   app.decorate('config', config);
   app.decorate('db', deps.db);

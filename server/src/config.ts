@@ -21,10 +21,15 @@ export interface Config {
   /** Lifetime of a sign-in token in seconds. */
   tokenTtlSeconds: number;
   login: {
-    /** Failed attempts for one code within the window before sign-in with it is refused for lockSeconds. */
+    /** Failed tries of one code from one address within the window before each further try waits. */
     maxFailures: number;
     /** The same for all codes tried from one address. */
     maxFailuresPerAddress: number;
+    /** Failed tries of one code from all addresses after which each address has one free try of it. */
+    maxFailuresAcrossAddresses: number;
+    /** Password checks that run at once, and that may wait for their turn. */
+    concurrentChecks: number;
+    queuedChecks: number;
     windowSeconds: number;
     lockSeconds: number;
     /** Extra delay added to each failed answer after the first, per earlier failure. */
@@ -41,6 +46,8 @@ export interface Config {
   };
   bodyLimitBytes: number;
   requestTimeoutMs: number;
+  /** Open connections at once; further ones are closed as they arrive. */
+  maxConnections: number;
   maxPageSize: number;
   corsOrigins: string[];
   /** Path of the FCM service-account JSON; push over FCM is off when empty. */
@@ -128,6 +135,9 @@ export function loadConfig(env: Env = process.env): Config {
     login: {
       maxFailures: settings.LOGIN_MAX_FAILURES,
       maxFailuresPerAddress: settings.LOGIN_MAX_FAILURES_PER_ADDRESS,
+      maxFailuresAcrossAddresses: settings.LOGIN_MAX_FAILURES_ACROSS_ADDRESSES,
+      concurrentChecks: settings.LOGIN_CONCURRENT_CHECKS,
+      queuedChecks: settings.LOGIN_QUEUED_CHECKS,
       windowSeconds: settings.LOGIN_WINDOW_SECONDS,
       lockSeconds: settings.LOGIN_LOCK_SECONDS,
       delayMs: settings.LOGIN_DELAY_MS,
@@ -142,6 +152,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     bodyLimitBytes: settings.BODY_LIMIT,
     requestTimeoutMs: settings.REQUEST_TIMEOUT,
+    maxConnections: settings.MAX_CONNECTIONS,
     maxPageSize: settings.MAX_PAGE_SIZE,
     corsOrigins: list(settings.CORS_ORIGINS),
     fcmCredentialsPath: settings.FCM_CREDENTIALS ?? null,

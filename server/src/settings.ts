@@ -45,13 +45,31 @@ export const Settings = Type.Object({
     1,
     1000,
     5,
-    'failed sign-ins for one code that are answered at once; after them each try waits (see below)',
+    'failed sign-ins for one code from one address that are answered at once; after them each try from that address waits (see below)',
   ),
   LOGIN_MAX_FAILURES_PER_ADDRESS: whole(
     1,
     100_000,
     20,
     'the same for all codes tried from one address',
+  ),
+  LOGIN_MAX_FAILURES_ACROSS_ADDRESSES: whole(
+    1,
+    1_000_000,
+    50,
+    'failed sign-ins for one code from all addresses together; beyond them each address has one free try of that code before it waits (other addresses never make a try wait)',
+  ),
+  LOGIN_CONCURRENT_CHECKS: whole(
+    1,
+    64,
+    2,
+    'password checks that run at once (each takes 128 MiB and a thread of the pool for a moment)',
+  ),
+  LOGIN_QUEUED_CHECKS: whole(
+    0,
+    10_000,
+    20,
+    'password checks that may wait for their turn; a sign-in beyond them is answered 429 at once',
   ),
   LOGIN_WINDOW_SECONDS: whole(
     1,
@@ -63,7 +81,7 @@ export const Settings = Type.Object({
     1,
     24 * 3600,
     15 * 60,
-    'the longest wait between two tries of a code or an address',
+    'the longest wait between two tries of a code from one address, or of an address',
   ),
   LOGIN_DELAY_MS: whole(
     0,
@@ -87,7 +105,18 @@ export const Settings = Type.Object({
     { pattern: '^[a-zA-Z0-9]{1,10}(\\s*,\\s*[a-zA-Z0-9]{1,10})*$' },
   ),
   BODY_LIMIT: whole(1024, 100 * MiB, MiB, 'largest JSON body (1 MiB)'),
-  REQUEST_TIMEOUT: whole(1000, 600_000, 30_000, 'milliseconds a request may take'),
+  REQUEST_TIMEOUT: whole(
+    1000,
+    600_000,
+    30_000,
+    'milliseconds a request may take to arrive, headers and body (a slower one answers 408 and is closed)',
+  ),
+  MAX_CONNECTIONS: whole(
+    1,
+    1_000_000,
+    1000,
+    'open connections at once; further ones are closed as they arrive',
+  ),
   MAX_PAGE_SIZE: whole(1, 1000, 100, 'largest `per_page`'),
   CORS_ORIGINS: optional(
     'further origins admitted besides `capacitor://localhost` and `https://localhost`, comma-separated',

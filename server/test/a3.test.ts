@@ -132,7 +132,7 @@ describe('creating an A3 project', () => {
     });
     expect(
       (await t.request(other, { method: 'GET', url: `/api/a3-projects/${data.id}` })).statusCode,
-    ).toBe(403);
+    ).toBe(404);
     const untitled = await send(leader, '/api/a3-projects/store', [
       ['action_type', 'draft'],
       ['process', 'x'],
@@ -346,6 +346,7 @@ describe('changing an A3 project', () => {
 
   it.each([
     ['someone outside the project', () => other, 2, 403],
+    ['someone outside the project, for its draft, which is unknown to them', () => other, 1, 404],
     ['the team leader, once it is completed', () => leader, 4, 200],
     ['anyone, for an unknown project', () => admin, 0, 404],
   ])('refuses a change by %s', async (_case, who, status, code) => {

@@ -14,7 +14,7 @@ import { registeredRoutes } from './helpers/routes.ts';
 /*
  * Who may do what, on every route: each row is one route, each column one caller, for an id of an object of the
  * card's issuer ("own"), of a stranger ("foreign"), an id nobody has ("missing") and one that is no id
- * ("malformed"). "ok" is a 200 answer (with "SUCCESS" when it carries the envelope), "refused" the 200 "ERROR"
+ * ("malformed"), and for the decisions one of a stranger that every caller once issued or led ("former"). "ok" is a 200 answer (with "SUCCESS" when it carries the envelope), "refused" the 200 "ERROR"
  * envelope of a business rule, a number the status of the answer (a 4xx with {"message"}).
  */
 
@@ -29,7 +29,7 @@ const CALLERS = [
 ] as const;
 type Caller = (typeof CALLERS)[number];
 type Person = Exclude<Caller, 'noToken' | 'expiredToken'>;
-type Kind = 'own' | 'foreign' | 'missing' | 'malformed' | 'none';
+type Kind = 'own' | 'foreign' | 'former' | 'missing' | 'malformed' | 'none';
 type Outcome = 'ok' | 'refused' | number;
 
 interface World {
@@ -41,6 +41,8 @@ interface World {
 interface Target {
   own(w: World): Promise<string>;
   foreign(w: World): Promise<string>;
+  /** A stranger's object that every caller was edited out of owning: none of them decides on it. */
+  former?(w: World): Promise<string>;
   missing: string;
   malformed: string;
 }
@@ -87,6 +89,27 @@ const card = (status: number): Target => ({
   malformed: 'abc',
 });
 
+/** The callers who were once the issuer of a card or the team leader of a project. */
+const FORMER_OWNERS: Person[] = ['admin', 'issuer', 'otherIssuer', 'validator', 'financier'];
+
+/** A card to decide on: a stranger's, validated by the validator, that every caller once issued. */
+const decidedCard = (status: number): Target => ({
+  ...card(status),
+  former: async ({ t, people }) => {
+    const id = await addCard(t.db, {
+      creator_id: people.stranger.id,
+      issuer_id: people.stranger.id,
+      validator_id: people.validator.id,
+      status_id: status,
+    });
+    await t.db
+      .insertInto('kaizen_former_owners')
+      .values(FORMER_OWNERS.map((who) => ({ card_id: id, person_id: people[who].id })))
+      .execute();
+    return String(id);
+  },
+});
+
 const project = (status: number): Target => ({
   own: async ({ t, people }) =>
     String(
@@ -106,6 +129,23 @@ const project = (status: number): Target => ({
     ),
   missing: MISSING_ID,
   malformed: 'abc',
+});
+
+/** A project to decide on: a stranger's, that every caller once led. */
+const decidedProject = (status: number): Target => ({
+  ...project(status),
+  former: async ({ t, people }) => {
+    const id = await addProject(t.db, {
+      creator_id: people.stranger.id,
+      team_leader_id: people.stranger.id,
+      status_id: status,
+    });
+    await t.db
+      .insertInto('a3_former_owners')
+      .values(FORMER_OWNERS.map((who) => ({ project_id: id, person_id: people[who].id })))
+      .execute();
+    return String(id);
+  },
 });
 
 async function notificationOf(t: TestApp, person: TestPerson): Promise<string> {
@@ -207,8 +247,8 @@ const matrix: Record<string, Row> = {
     target: card(1),
     request: (_, id) => ({ url: `/api/kaizen-card/${id}` }),
     expect: {
-      own: 'ok ok 403 403 403 401 401',
-      foreign: 'ok 403 403 403 403 401 401',
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
@@ -218,7 +258,7 @@ const matrix: Record<string, Row> = {
     expect: { own: EVERYONE_SIGNED_IN, foreign: EVERYONE_SIGNED_IN, ...SIGNED_IN_ONLY },
   },
   'POST /api/kaizen-card/:id/change-status': {
-    target: card(2),
+    target: decidedCard(2),
     request: ({ people }, id) => ({
       url: `/api/kaizen-card/${id}/change-status?status=3&validator_id=${people.validator.id}`,
       body: 'json',
@@ -226,11 +266,13 @@ const matrix: Record<string, Row> = {
     expect: {
       own: 'ok refused 403 403 403 401 401',
       foreign: 'ok 403 403 403 403 401 401',
+      // The validator once issued it: nobody may name them its validator.
+      former: 'refused 403 403 403 403 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
   'POST /api/kaizen-card/:id/validator/change-status': {
-    target: card(3),
+    target: decidedCard(3),
     request: (_, id) => ({
       url: `/api/kaizen-card/${id}/validator/change-status?status=4`,
       body: 'json',
@@ -238,11 +280,12 @@ const matrix: Record<string, Row> = {
     expect: {
       own: '403 403 403 ok 403 401 401',
       foreign: '403 403 403 403 403 401 401',
+      former: '403 403 403 refused 403 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
   'POST /api/kaizen-card/:id/finance/change-status': {
-    target: card(4),
+    target: decidedCard(4),
     request: (_, id) => ({
       url: `/api/kaizen-card/${id}/finance/change-status?status=5`,
       body: 'json',
@@ -250,6 +293,7 @@ const matrix: Record<string, Row> = {
     expect: {
       own: '403 403 403 refused ok 401 401',
       foreign: '403 403 403 403 ok 401 401',
+      former: '403 403 403 refused refused 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
@@ -257,8 +301,8 @@ const matrix: Record<string, Row> = {
     target: card(1),
     request: (_, id) => ({ url: `/api/kaizen-card/${id}/update`, body: kaizenForm() }),
     expect: {
-      own: 'ok ok 403 403 403 401 401',
-      foreign: 'ok 403 403 403 403 401 401',
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
@@ -266,8 +310,8 @@ const matrix: Record<string, Row> = {
     target: card(1),
     request: (_, id) => ({ url: `/api/kaizen-card/destroy/${id}`, body: 'json' }),
     expect: {
-      own: 'ok ok 403 403 403 401 401',
-      foreign: 'ok 403 403 403 403 401 401',
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
@@ -287,17 +331,18 @@ const matrix: Record<string, Row> = {
     target: project(1),
     request: (_, id) => ({ url: `/api/a3-projects/${id}` }),
     expect: {
-      own: 'ok ok 403 403 403 401 401',
-      foreign: 'ok 403 403 403 403 401 401',
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
   'POST /api/a3-projects/:id/change-status': {
-    target: project(2),
+    target: decidedProject(2),
     request: (_, id) => ({ url: `/api/a3-projects/${id}/change-status?status=3`, body: 'json' }),
     expect: {
       own: 'ok 403 403 403 403 401 401',
       foreign: 'ok 403 403 403 403 401 401',
+      former: 'refused 403 403 403 403 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
@@ -305,8 +350,8 @@ const matrix: Record<string, Row> = {
     target: project(1),
     request: (_, id) => ({ url: `/api/a3-projects/${id}/update`, body: a3Form() }),
     expect: {
-      own: 'ok ok 403 403 403 401 401',
-      foreign: 'ok 403 403 403 403 401 401',
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
       ...SIGNED_IN_ONLY,
     },
   },
@@ -498,8 +543,9 @@ describe('the authorization matrix', () => {
     for (const row of Object.values(matrix)) {
       for (const line of Object.values(row.expect))
         expect(parse(line)).toHaveLength(CALLERS.length);
+      const kinds = ['foreign', ...(row.target?.former ? ['former'] : []), 'malformed'];
       expect(Object.keys(row.expect).sort()).toEqual(
-        row.target ? ['foreign', 'malformed', 'missing', 'own'] : ['none'],
+        row.target ? [...kinds, 'missing', 'own'] : ['none'],
       );
     }
   });
@@ -512,8 +558,8 @@ describe('the authorization matrix', () => {
       const id =
         target === undefined || kind === 'none'
           ? ''
-          : kind === 'own' || kind === 'foreign'
-            ? await target[kind](world)
+          : kind === 'own' || kind === 'foreign' || kind === 'former'
+            ? await target[kind]!(world)
             : target[kind];
       const answer = await send(route, row, caller, id);
       if (expected === 'ok') {

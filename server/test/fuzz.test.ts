@@ -88,14 +88,24 @@ const badValue = fc.oneof(
     '\u0000',
     "1' or '1'='1",
     'x'.repeat(600),
+    // Longer than a file name, and than the router takes for a parameter.
+    'y'.repeat(256),
     '٣',
   ),
   fc.string({ minLength: 1, maxLength: 30 }).filter((s) => /\D/.test(s)),
   fc.string({ unit: 'grapheme', minLength: 1, maxLength: 10 }).filter((s) => /\D/.test(s)),
 );
 
-/** A path parameter that names nothing: not a number, out of range, or unknown. */
-const badParam = fc.oneof(badValue, fc.constant('999999999'), fc.constant(randomUUID()));
+/** Path parameters sent as they are, not percent-encoded: encodings that decode to nothing valid. */
+const RAW_PARAMS = ['%E0%A4%A', '%zz', '%'];
+
+/** A path parameter that names nothing: not a number, out of range, unknown, or badly encoded. */
+const badParam = fc.oneof(
+  badValue,
+  fc.constant('999999999'),
+  fc.constant(randomUUID()),
+  fc.constantFrom(...RAW_PARAMS),
+);
 
 const queryKeys = fc.constantFrom(
   'page',
@@ -169,16 +179,16 @@ const input = fc.record({
 });
 
 /** The path of a route with every parameter replaced; "*" becomes a deep link. */
-const pathOf = (route: string, param: string) =>
-  route
-    .replace(/:[a-z_]+/gi, encodeURIComponent(param))
-    .replace(/\*$/, `deep/${encodeURIComponent(param)}`);
+const pathOf = (route: string, param: string) => {
+  const written = RAW_PARAMS.includes(param) ? param : encodeURIComponent(param);
+  return route.replace(/:[a-z_]+/gi, written).replace(/\*$/, `deep/${written}`);
+};
 
 /** The seed of fast-check's generator: FUZZ_SEED replays a run, otherwise a new one each run. */
 const SEED = Number(process.env['FUZZ_SEED'] ?? Math.floor(Math.random() * 2 ** 31));
 
 describe('fuzzing every endpoint with malformed input', () => {
-  it('never answers 5xx, words every refusal, and never changes data', async () => {
+  it('never answers 5xx, words every refusal in the one shape with the security headers, and never changes data', async () => {
     console.log(`fuzz: fast-check seed ${SEED} (FUZZ_SEED=${SEED} replays this run)`);
     const routes = registeredRoutes(t.app).filter((route) => !route.startsWith('OPTIONS'));
     expect(routes.length).toBeGreaterThan(30);
@@ -212,7 +222,8 @@ describe('fuzzing every endpoint with malformed input', () => {
             res.statusCode,
             `${route} answered ${res.statusCode}: ${res.body.slice(0, 200)}`,
           ).toBeLessThan(500);
-          if (res.statusCode >= 400) expect(typeof res.json().message).toBe('string');
+          if (res.statusCode >= 400) expect(res.json()).toEqual({ message: expect.any(String) });
+          expect(res.headers['x-content-type-options'], `${route} without headers`).toBe('nosniff');
           expect(await digest(), `${route} changed data, answering ${res.statusCode}`).toBe(before);
         }),
         { numRuns: RUNS_PER_ROUTE, seed: SEED },

@@ -487,6 +487,7 @@ describe('changing a card', () => {
 
   it.each([
     ['someone else', () => other, 2, 403],
+    ["someone else, for the owner's draft, which is unknown to them", () => other, 1, 404],
     ['the owner, once it is under review', () => owner, 3, 200],
     ['anyone, for an unknown card', () => admin, 0, 404],
   ])('refuses a change by %s', async (_case, who, status, code) => {
@@ -524,7 +525,8 @@ describe('deleting a card', () => {
   });
 
   it.each([
-    ['another person', () => other, 1, 403],
+    // Another person's draft is answered as an unknown card, so its existence is not told.
+    ['another person', () => other, 1, 404],
     ['the owner, after submitting', () => owner, 2, 200],
   ])('refuses deletion by %s', async (_case, who, status, code) => {
     const id = await addCard(t.db, { creator_id: owner.id, status_id: status });

@@ -137,8 +137,8 @@ describe('the kaizen workflow table', () => {
       });
       const details = await t.request(who, { method: 'GET', url: `/api/kaizen-card/${card}` });
       if (status === 1 && (actor === 'financier' || actor === 'validator' || actor === 'other')) {
-        // Drafts are private to their owner and the administrators.
-        expect([statusRes.statusCode, details.statusCode]).toEqual([403, 403]);
+        // Drafts are private to their owner and the administrators: to others they are unknown.
+        expect([statusRes.statusCode, details.statusCode]).toEqual([404, 404]);
         return;
       }
       expect(statusRes.json().data.map((s: { id: number }) => s.id)).toEqual(offers);
@@ -179,10 +179,11 @@ describe('the kaizen workflow table', () => {
           expect(after.status_id).toBe(target);
           continue;
         }
-        // Someone with no part in this card is refused outright; a part-taker is told the status is not allowed now.
-        const outsider =
-          actor === 'other' || (status === 1 && actor !== 'admin' && actor !== 'owner');
-        if (outsider) expect(res.statusCode, `to ${target}`).toBe(403);
+        // Another person's draft is unknown; someone with no part in this card is refused outright; a part-taker
+        // is told the status is not allowed now.
+        const hidden = status === 1 && actor !== 'admin' && actor !== 'owner';
+        if (hidden) expect(res.statusCode, `to ${target}`).toBe(404);
+        else if (actor === 'other') expect(res.statusCode, `to ${target}`).toBe(403);
         else
           expect(res.json(), `to ${target}`).toMatchObject({
             contents: { result: 'ERROR', descreption: expect.any(String) },

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
 
@@ -48,5 +49,43 @@ describe('links in answers', () => {
     for (const row of templates.json().data) {
       expect(row.attachment.url.startsWith(base(t))).toBe(true);
     }
+  });
+});
+
+/** Sends a request whose target is written as a full URL (as to a proxy), over a real connection. */
+function getWithTarget(
+  t: TestApp,
+  target: string,
+  token: string,
+): Promise<{ links: { first: string } }> {
+  const address = t.app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: target,
+        headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve(JSON.parse(body)));
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('a request target written as a full URL', () => {
+  it.each([
+    'http://evil.example/api/kaizen-card?per_page=5',
+    'https://evil.example:8443/api/kaizen-card?per_page=5',
+  ])('gets links to the service, not to the host it names: %s', async (target) => {
+    const page = await getWithTarget(listening, target, people[2]!.token);
+    expect(page.links.first).toBe(`${base(listening)}api/kaizen-card?per_page=5&page=1`);
   });
 });

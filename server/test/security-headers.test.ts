@@ -34,12 +34,53 @@ describe('security headers', () => {
     ['a list', 'person', '/api/kaizen-card'],
     ['a refusal', null, '/api/kaizen-card'],
     ['an unknown service path', null, '/api/nothing-here'],
+    ['a service path that is not valid percent-encoding', null, '/api/kaizen-card/%E0%A4%A'],
+    ['an app path that is not valid percent-encoding', null, '/kaizen/%zz'],
+    ['a parameter longer than the router takes', null, `/api/kaizen-card/${'1'.repeat(300)}`],
   ])('are on %s', async (_case, who, url) => {
     const res = await t.request(who === null ? null : person, { method: 'GET', url });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('no-referrer');
     expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(res.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it("are on the router's own refusals, which come with the usual message and without the path", async () => {
+    // Without the built app no catch-all route takes the paths the router refuses.
+    const bare = await makeTestApp();
+    try {
+      const cases = [
+        ['/api/kaizen-card/%E0%A4%A', 400, 'The request is not valid: path'],
+        [`/api/kaizen-card/${'7'.repeat(300)}`, 414, 'The address is too long.'],
+      ] as const;
+      for (const [url, status, message] of cases) {
+        const res = await bare.app.inject({ method: 'GET', url });
+        expect([res.statusCode, res.json()]).toEqual([status, { message }]);
+        expect(res.headers['x-content-type-options']).toBe('nosniff');
+        expect(res.headers['referrer-policy']).toBe('no-referrer');
+        expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+      }
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('are on the notification stream, which writes to the socket itself', async () => {
+    const base = await t.app.listen({ host: '127.0.0.1', port: 0 });
+    const controller = new AbortController();
+    try {
+      const res = await fetch(`${base}/api/notifications/stream`, {
+        headers: { authorization: `Bearer ${person.token}` },
+        signal: controller.signal,
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/event-stream');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    } finally {
+      controller.abort();
+    }
   });
 
   it('give the app page a fresh nonce in its policy and its markup, in place of the placeholder', async () => {
@@ -61,6 +102,8 @@ describe('security headers', () => {
       "base-uri 'self'",
       "frame-ancestors 'none'",
       "form-action 'self'",
+      "require-trusted-types-for 'script'",
+      'trusted-types dompurify default',
     ]);
     expect(first!.body).toBe(
       `<!doctype html><style nonce="${nonce}"></style><app-root ngCspNonce="${nonce}"></app-root>`,

@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMMUTABLE, isHashedFile } from '../src/http/serve-app.ts';
 import { makeTestApp, type TestApp } from './helpers/app.ts';
+import { logCapture } from './helpers/log-capture.ts';
 
 let t: TestApp;
 let dist: string;
@@ -112,5 +113,41 @@ describe('isHashedFile', () => {
     ['assets/lang/en.json', false],
   ])('%s: %s', (file, hashed) => {
     expect(isHashedFile(file)).toBe(hashed);
+  });
+});
+
+describe('a path the file system cannot hold', () => {
+  const long = 'x'.repeat(256);
+  it.each([
+    ['a name of 256 characters', `/${long}`, 414],
+    ['a deep link with one', `/kaizen/${long}`, 414],
+    ['a name of 128 Arabic letters (256 bytes)', `/assets/${'ع'.repeat(128)}.png`, 414],
+    ['a name of 255 characters', `/${'x'.repeat(255)}`, 200],
+    ['a path through a file', '/index.html/inside-a-file', 200],
+  ])('%s answers %i, never 500', async (_case, url, status) => {
+    const res = await t.app.inject({ method: 'GET', url: encodeURI(url) });
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) expect(res.json()).toEqual({ message: 'The address is too long.' });
+  });
+
+  it('is logged once, briefly', async () => {
+    const log = logCapture();
+    const logged = await makeTestApp({
+      env: { APP_DIST: dist, LOG_LEVEL: 'info' },
+      logStream: log.stream,
+    });
+    try {
+      const url = `/${'y'.repeat(300)}/${'z'.repeat(3000)}`;
+      expect((await logged.app.inject({ method: 'GET', url })).statusCode).toBe(414);
+      expect(
+        log
+          .text()
+          .split('\n')
+          .filter((line) => line.includes('yyyy')),
+      ).toHaveLength(1);
+      expect(log.text()).not.toContain('zzzz');
+    } finally {
+      await logged.close();
+    }
   });
 });

@@ -81,7 +81,7 @@ export interface TokensTable {
   revoked_at: Instant | null;
 }
 
-/** Failed sign-ins counted per key ("code:<code>" or "ip:<address>") for the rate limit. */
+/** Sign-in tries counted per key ("pair:<address>|<code>", "ip:<address>", "code:<code>") for the rate limit. */
 export interface LoginAttemptsTable {
   key: string;
   failures: number;
@@ -313,6 +313,16 @@ export interface TemplatesTable {
   position: number;
 }
 
+/** People edited out of a card's issuer role (card_id) or a project's team leader role (project_id). */
+export interface KaizenFormerOwnersTable {
+  card_id: number;
+  person_id: number;
+}
+export interface A3FormerOwnersTable {
+  project_id: number;
+  person_id: number;
+}
+
 export interface Database {
   roles: RolesTable;
   departments: DepartmentsTable;
@@ -331,10 +341,12 @@ export interface Database {
   kaizen_owner_counts: KaizenOwnerCountsTable;
   kaizen_block_counts: KaizenBlockCountsTable;
   kaizen_owner_block_drafts: KaizenOwnerBlockDraftsTable;
+  kaizen_former_owners: KaizenFormerOwnersTable;
   a3_projects: A3ProjectsTable;
   a3_members: A3MembersTable;
   a3_countermeasures: A3CountermeasuresTable;
   a3_action_plans: A3ActionPlansTable;
+  a3_former_owners: A3FormerOwnersTable;
   notifications: NotificationsTable;
   device_subscriptions: DeviceSubscriptionsTable;
   assistant_categories: AssistantCategoriesTable;

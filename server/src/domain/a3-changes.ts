@@ -5,6 +5,7 @@ import {
   insertA3Project,
   writeA3Children,
 } from '../db/repos/a3.ts';
+import { addFormerProjectOwner, withFormerProjectOwners } from '../db/repos/former-owners.ts';
 import { missingIds } from '../db/repos/lookups.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
@@ -95,15 +96,24 @@ export async function saveA3<A>(
   return commitFormChange(services, staged, answer, {
     check: () => checkReferences(db, form),
     change: async (trx, after) => {
-      const project = id === null ? undefined : await findA3Project(trx, id);
+      const project =
+        id === null ? undefined : await withFormerProjectOwners(trx, await findA3Project(trx, id));
       if (id !== null) {
-        if (project === undefined) throw notFound();
+        // Another person's draft is answered as if it did not exist, so its existence is not told.
+        if (project === undefined || !maySeeA3(user, project)) throw notFound();
         if (!ownsA3(user, project)) throw forbidden();
         if (!mayEditA3(user, project)) throw new BusinessRefusal('not_editable');
       }
+      // The leader an edit replaces has owned the project as much as the one it names.
+      const leaving = project?.team_leader_id ?? null;
+      const leaderLeaves = leaving !== null && leaving !== form.values.team_leader_id;
       const leading = {
         creator_id: project?.creator_id ?? user.id,
         team_leader_id: form.values.team_leader_id,
+        former_owner_ids: [
+          ...(project?.former_owner_ids ?? []),
+          ...(leaderLeaves ? [leaving] : []),
+        ],
       };
       if (!mayCoach(form.values.coach_id, leading)) throw new BusinessRefusal('coach_is_owner');
       await checkLinkedCards(trx, user, project?.id ?? null, form);
@@ -137,6 +147,7 @@ export async function saveA3<A>(
           stamp,
         );
         projectId = project.id;
+        if (leaderLeaves) await addFormerProjectOwner(trx, projectId, leaving);
         after.unlink = await files.deleteRows(
           trx,
           replacedFileIds(project, Object.keys(fileValues)),
@@ -160,9 +171,9 @@ export async function changeA3Status(
 ): Promise<void> {
   const { now } = services;
   await changeAndNotify(services, async (trx) => {
-    const project = await findA3Project(trx, id);
-    if (project === undefined) throw notFound();
-    if (!maySeeA3(user, project) || !steersA3(user, project)) throw forbidden();
+    const project = await withFormerProjectOwners(trx, await findA3Project(trx, id));
+    if (project === undefined || !maySeeA3(user, project)) throw notFound();
+    if (!steersA3(user, project)) throw forbidden();
     if (decidesOwnA3(user, project)) throw new BusinessRefusal('own_work_decision');
     if (!a3TransitionAllowed(user, project, to)) throw new BusinessRefusal('status_not_allowed');
     await updateVersioned(trx, 'a3_projects', project, { status_id: to }, now().toISOString());

@@ -30,12 +30,23 @@ export interface ProjectState {
   creator_id: number;
   team_leader_id: number | null;
   coach_id: number | null;
+  /** People once edited out of the team leader role; known where a decision on the project is judged. */
+  former_owner_ids?: readonly number[];
 }
 
 type Person = Pick<CurrentUser, 'id' | 'role_id'>;
 
 const isOwner = (user: Person, project: ProjectState) =>
   project.creator_id === user.id || project.team_leader_id === user.id;
+
+type Ownership = Pick<ProjectState, 'creator_id' | 'team_leader_id' | 'former_owner_ids'>;
+
+/** Whether the person is or ever was the project's creator or team leader: they never decide on it. */
+const hasOwnedA3 = (personId: number | null, project: Ownership): boolean =>
+  personId !== null &&
+  (project.creator_id === personId ||
+    project.team_leader_id === personId ||
+    (project.former_owner_ids?.includes(personId) ?? false));
 
 /** Statuses in which the wizard may change a project (by its creator, its team leader or an Admin). */
 export const a3Editable: readonly A3StatusId[] = [
@@ -53,21 +64,18 @@ export function steersA3(user: Person, project: ProjectState): boolean {
   return user.role_id === ROLE_ADMIN || project.coach_id === user.id;
 }
 
-/** Nobody decides on a project they created or lead, neither as its coach nor as an Admin. */
+/** Nobody decides on a project they created or lead, or once led, neither as its coach nor as an Admin. */
 export const decidesOwnA3 = (user: Person, project: ProjectState): boolean =>
-  steersA3(user, project) && isOwner(user, project);
+  steersA3(user, project) && hasOwnedA3(user.id, project);
 
-/** A coach guides the team from outside: never the project's creator or its team leader. */
-export const mayCoach = (
-  coachId: number | null,
-  project: Pick<ProjectState, 'creator_id' | 'team_leader_id'>,
-): boolean =>
-  coachId === null || (coachId !== project.creator_id && coachId !== project.team_leader_id);
+/** A coach guides the team from outside: never the project's creator or its team leader, now or before. */
+export const mayCoach = (coachId: number | null, project: Ownership): boolean =>
+  !hasOwnedA3(coachId, project);
 
 export function mayChangeA3Status(user: Person, project: ProjectState): boolean {
   return (
     steersA3(user, project) &&
-    !isOwner(user, project) &&
+    !hasOwnedA3(user.id, project) &&
     project.status_id !== A3Status.Draft &&
     project.status_id !== A3Status.Obsolete
   );

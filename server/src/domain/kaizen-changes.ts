@@ -1,4 +1,5 @@
 import { projectOfPlan } from '../db/repos/a3.ts';
+import { addFormerCardOwner, withFormerCardOwners } from '../db/repos/former-owners.ts';
 import { deleteKaizenCard, findKaizenCard, insertKaizenCard } from '../db/repos/kaizen.ts';
 import { missingIds } from '../db/repos/lookups.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
@@ -88,7 +89,8 @@ export async function saveKaizen<A>(
     change: async (trx, after) => {
       const card = id === null ? undefined : await findKaizenCard(trx, id);
       if (id !== null) {
-        if (card === undefined) throw notFound();
+        // Another person's draft is answered as if it did not exist, so its existence is not told.
+        if (card === undefined || !maySee(user, card)) throw notFound();
         const capacities = capacitiesOf(user, card);
         if (!capacities.includes('admin') && !capacities.includes('owner')) throw forbidden();
         if (!mayEdit(user, card)) throw new BusinessRefusal('not_editable');
@@ -144,6 +146,10 @@ export async function saveKaizen<A>(
         stamp,
       );
       after.unlink = await files.deleteRows(trx, replacedFileIds(card, Object.keys(fileValues)));
+      const issuer = form.values.issuer_id;
+      if (card.issuer_id !== null && issuer !== undefined && issuer !== card.issuer_id) {
+        await addFormerCardOwner(trx, card.id, card.issuer_id);
+      }
       if (resubmitted)
         after.events.push({ kind: 'kaizen-submitted', cardId: card.id, actorId: user.id });
       return card.id;
@@ -161,9 +167,9 @@ export async function changeKaizenStatus(
   const { now } = services;
   const { endpoint, to, validatorId } = change;
   await changeAndNotify(services, async (trx) => {
-    const card = await findKaizenCard(trx, id);
-    if (card === undefined) throw notFound();
-    if (!maySee(user, card) || !mayUseEndpoint(user, card, endpoint)) throw forbidden();
+    const card = await withFormerCardOwners(trx, await findKaizenCard(trx, id));
+    if (card === undefined || !maySee(user, card)) throw notFound();
+    if (!mayUseEndpoint(user, card, endpoint)) throw forbidden();
     if (!isKaizenStatus(to) || !targetsThrough(user, card, endpoint).includes(to)) {
       const selfDecision = isSelfDecision(user, card, endpoint, to);
       throw new BusinessRefusal(selfDecision ? 'own_work_decision' : 'status_not_allowed');
@@ -209,7 +215,7 @@ export async function deleteKaizen(
 ): Promise<void> {
   const unlink = await db.transaction().execute(async (trx) => {
     const card = await findKaizenCard(trx, id);
-    if (card === undefined) throw notFound();
+    if (card === undefined || !maySee(user, card)) throw notFound();
     const capacities = capacitiesOf(user, card);
     if (!capacities.includes('admin') && !capacities.includes('owner')) throw forbidden();
     if (!mayDelete(user, card)) throw new BusinessRefusal('not_deletable');

@@ -32,6 +32,8 @@ export interface CardState {
   creator_id: number;
   issuer_id: number | null;
   validator_id: number | null;
+  /** People once edited out of the issuer role; known where a decision on the card is judged. */
+  former_owner_ids?: readonly number[];
 }
 
 /** One rule: in this capacity, through this endpoint, a card in `from` may be moved to `to`. */
@@ -114,6 +116,10 @@ type Person = Pick<CurrentUser, 'id' | 'role_id'>;
 export const isCardOwner = (personId: number, card: CardState): boolean =>
   card.creator_id === personId || card.issuer_id === personId;
 
+/** Whether the person is or ever was the card's creator or issuer: they never decide on it. */
+export const hasOwnedCard = (personId: number, card: CardState): boolean =>
+  isCardOwner(personId, card) || (card.former_owner_ids?.includes(personId) ?? false);
+
 export function capacitiesOf(user: Person, card: CardState): Capacity[] {
   const capacities: Capacity[] = [];
   if (user.role_id === ROLE_ADMIN) capacities.push('admin');
@@ -141,7 +147,7 @@ export function targetsThrough(
   endpoint: StatusEndpoint,
 ): KaizenStatusId[] {
   const capacities = capacitiesOf(user, card);
-  const own = capacities.includes('owner');
+  const own = hasOwnedCard(user.id, card);
   const targets = kaizenTransitions
     .filter(
       (rule) =>
@@ -161,14 +167,14 @@ export function isSelfDecision(
   endpoint: StatusEndpoint,
   to: number,
 ): boolean {
-  if (!isCardOwner(user.id, card) || !isKaizenStatus(to)) return false;
-  const others = { ...card, creator_id: -1, issuer_id: null };
+  if (!hasOwnedCard(user.id, card) || !isKaizenStatus(to)) return false;
+  const others = { ...card, creator_id: -1, issuer_id: null, former_owner_ids: [] };
   return targetsThrough(user, others, endpoint).includes(to);
 }
 
-/** A card's validator is never one of its owners, who would then validate their own work. */
+/** A card's validator is never one of its owners, now or before, who would then validate their own work. */
 export const mayValidate = (personId: number, card: CardState): boolean =>
-  !isCardOwner(personId, card);
+  !hasOwnedCard(personId, card);
 
 /** The endpoint the app uses for this user: the general one for an Admin, finance for a Financier, else validator. */
 export function endpointOf(user: Person, card: CardState): StatusEndpoint | null {
@@ -234,14 +240,14 @@ export function kaizenFlags(user: Person, card: CardState): KaizenFlags {
 
 /**
  * The flags of each kind of card, worked out once: kaizenFlags depends only on the user's role, the card's status
- * and whether the user created, issued or validates the card (the facts capacitiesOf reads), a few hundred kinds.
+ * and whether the user created, issued (now or before) or validates the card, a few hundred kinds.
  */
 const flagsOfKind = new Map<string, KaizenFlags>();
 
 /** kaizenFlags for the cards of a page, without working out the same table again for each row. */
 export function kaizenFlagsOf(user: Person): (card: CardState) => KaizenFlags {
   return (card) => {
-    const key = `${user.role_id}:${card.status_id}:${card.creator_id === user.id}:${card.issuer_id === user.id}:${card.validator_id === user.id}`;
+    const key = `${user.role_id}:${card.status_id}:${card.creator_id === user.id}:${card.issuer_id === user.id}:${card.validator_id === user.id}:${hasOwnedCard(user.id, card)}`;
     let flags = flagsOfKind.get(key);
     if (flags === undefined) flagsOfKind.set(key, (flags = kaizenFlags(user, card)));
     return flags;

@@ -25,7 +25,11 @@ export function baseUrl(request: FastifyRequest): string {
   return base;
 }
 
-/** The request's own address (path and query) under the public base address. */
+/**
+ * The request's own address (path and query) under the public base address. The request target may be written as
+ * a full URL ("http://other.host/api/…") or start with "//": only its path and query are taken, never its host.
+ */
 export function requestUrl(request: FastifyRequest): URL {
-  return new URL(request.url.replace(/^\/+/, ''), baseUrl(request));
+  const { pathname, search } = new URL(request.url, 'http://target.invalid');
+  return new URL(`${pathname.replace(/^\/+/, '')}${search}`, baseUrl(request));
 }

@@ -1,7 +1,8 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { langOf, text, type TextKey } from '../texts/index.ts';
 import { errorEnvelope } from './envelope.ts';
 import { BusinessRefusal, HttpError } from './errors.ts';
+import { setSecurityHeaders } from './security-headers.ts';
 import { isOutOfSpace, isUnavailable, RETRY_AFTER_SECONDS } from './unavailable.ts';
 
 /** Fastify's and the multipart plugin's own failures, worded in the request's language. */
@@ -73,4 +74,25 @@ export function installErrorAnswers(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) =>
     reply.status(404).send({ message: text(langOf(request), 'route_not_found') }),
   );
+}
+
+/**
+ * The router's own refusals (a path that is not valid percent-encoding, a parameter longer than the router takes),
+ * which answer before any hook runs: the same {"message"} and headers as every other answer, the path not echoed.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const lang = langOf(request);
+  setSecurityHeaders(request, reply);
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    void reply.status(414).send({ message: text(lang, 'path_too_long') });
+  } else if (error.code === 'FST_ERR_BAD_URL') {
+    void reply.status(400).send({ message: text(lang, 'invalid_request', { detail: 'path' }) });
+  } else {
+    request.log.error({ err: error }, 'request failed');
+    void reply.status(500).send({ message: text(lang, 'internal_error') });
+  }
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.ts';
 
 /**
@@ -10,8 +10,15 @@ import type { Config } from '../config.ts';
  */
 export const NONCE_PLACEHOLDER = 'norvane-csp-nonce';
 
+/**
+ * The Trusted Types policies the page may create: the one of the app's HTML sanitiser (DOMPurify's "dompurify"),
+ * which makes the app's own markup, and the default policy, which passes markup that libraries write as plain
+ * strings (Ionic's icons) through the same sanitiser. No other code can make markup the page accepts.
+ */
+const TRUSTED_TYPES_POLICIES = 'dompurify default';
+
 /** What every other answer (JSON, files of the app, errors) may do if a browser ever renders it: nothing. */
-const API_POLICY =
+export const API_POLICY =
   "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'";
 
 const HSTS = 'max-age=31536000; includeSubDomains';
@@ -35,6 +42,9 @@ export function appPolicy(nonce: string | null, publicUrl: string | null): strin
     "base-uri 'self'",
     "frame-ancestors 'none'",
     "form-action 'self'",
+    // Markup reaches the page's HTML sinks only as a trusted value, made by the sanitiser.
+    "require-trusted-types-for 'script'",
+    `trusted-types ${TRUSTED_TYPES_POLICIES}`,
   ].join('; ');
 }
 
@@ -46,19 +56,22 @@ const SERVICE_PATH = /^\/(api|_kemora)(\/|\?|$)/;
  * through a trusted proxy), and a content security policy unless the route set its own (stored files carry a
  * sandbox policy, the app's page the one of appPolicy with its nonce): the service's answers forbid everything,
  * the app's other files get the app's policy, which is the one a worker started from such a file runs under.
+ * Answers that bypass the hooks (the event stream, the router's own refusals) set them with setSecurityHeaders.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
-    if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
-    if (!reply.hasHeader('content-security-policy')) {
-      const policy = SERVICE_PATH.test(request.url)
-        ? API_POLICY
-        : appPolicy(null, request.server.config.publicUrl);
-      reply.header('content-security-policy', policy);
-    }
-  });
+  app.addHook('onSend', async (request, reply) => setSecurityHeaders(request, reply));
+}
+
+export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
+  if (!reply.hasHeader('content-security-policy')) {
+    const policy = SERVICE_PATH.test(request.url)
+      ? API_POLICY
+      : appPolicy(null, request.server.config.publicUrl);
+    reply.header('content-security-policy', policy);
+  }
 }
 
 /** Sends the app's index.html with a fresh nonce in place of the placeholder and the policy that names it. */

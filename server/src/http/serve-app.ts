@@ -36,6 +36,18 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
   });
 }
 
+/** The longest file name most file systems hold (NAME_MAX), in bytes. */
+const MAX_NAME_BYTES = 255;
+
+/** Whether a file is there; a path the file system cannot hold (through a file, say) names none. */
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+  } catch {
+    return false;
+  }
+}
+
 /** `file` is the one sent: a compressed copy is cached as the file it stands for. */
 function setCacheHeaders(reply: FastifyReply, file: string, root: string): void {
   const served = path.relative(root, file).replace(/\.(?:br|gz)$/, '');
@@ -65,9 +77,12 @@ export async function serveBuiltApp(app: FastifyInstance, root: string): Promise
     }
     if (wanted === '/api' || wanted.startsWith('/api/'))
       throw new HttpError(404, 'route_not_found');
+    // No file has a name longer than the file system allows: such a path is refused before it reaches the disk.
+    if (wanted.split('/').some((segment) => Buffer.byteLength(segment) > MAX_NAME_BYTES))
+      throw new HttpError(414, 'path_too_long');
     const file = path.resolve(root, `.${wanted}`);
     const inside = file === root || file.startsWith(root + path.sep);
-    const exists = inside && fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+    const exists = inside && isFile(file);
     const served = exists ? path.relative(root, file) : 'index.html';
     // The page carries the nonce of its content security policy, fresh in each answer.
     if (served === 'index.html') return sendAppPage(reply, root, app.config);

@@ -3,12 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import { findA3Project, listA3Projects } from '../db/repos/a3.ts';
+import { withFormerProjectOwners } from '../db/repos/former-owners.ts';
 import { changeA3Status, saveA3 } from '../domain/a3-changes.ts';
 import { a3FormOf, a3FormRules } from '../domain/a3-form.ts';
 import { A3Content, A3Row, a3Content, a3Rows } from '../domain/a3-view.ts';
 import { a3ChangeableStatuses, a3StatusKey, maySeeA3 } from '../domain/a3-workflow.ts';
 import { ChangeAnswers, SaveAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
-import { forbidden, notFound } from '../http/errors.ts';
+import { notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryId, queryText } from '../http/query.ts';
 import { readFormAs } from '../files/multipart.ts';
@@ -73,9 +74,12 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const project = await findA3Project(app.db, Number(request.params.id));
-      if (project === undefined) throw notFound();
-      if (!maySeeA3(currentUser(request), project)) throw forbidden();
+      const project = await withFormerProjectOwners(
+        app.db,
+        await findA3Project(app.db, Number(request.params.id)),
+      );
+      // Another person's draft is answered as if it did not exist, so its existence is not told.
+      if (project === undefined || !maySeeA3(currentUser(request), project)) throw notFound();
       return { data: await a3Content(app.db, readerOf(request), project) };
     },
   );

@@ -2,8 +2,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
-import { clearFailures, lockedFor, recordFailure, throttleKeys } from '../auth/login-throttle.ts';
+import { admitTry, throttleKeys, trySucceeded } from '../auth/login-throttle.ts';
 import { dummyPasswordHash, verifyPassword } from '../auth/passwords.ts';
+import { PasswordWork } from '../auth/password-work.ts';
 import { issueToken, revokeToken, tokenHash } from '../auth/tokens.ts';
 import { removeSessionDevices } from '../db/repos/devices.ts';
 import { credentialsOf, loadUser } from '../db/repos/people.ts';
@@ -35,6 +36,9 @@ const LoginAnswer = Type.Object({
 });
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
+  const limits = app.config.login;
+  const work = new PasswordWork({ running: limits.concurrentChecks, queued: limits.queuedChecks });
+
   app.post(
     '/api/login',
     {
@@ -46,30 +50,38 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { code, password } = request.body;
-      const limits = app.config.login;
-      const keys = throttleKeys(code.trim(), request.ip, limits);
-      const locked = await lockedFor(app.db, keys, app.now());
-      if (locked > 0) {
-        reply.header('retry-after', String(locked));
-        throw locked < 120
-          ? new HttpError(429, 'too_many_attempts_seconds', { seconds: locked })
-          : new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(locked / 60) });
+      const keys = throttleKeys(code.trim(), request.ip);
+      const tried = work.tryRun(async () => {
+        const admission = await admitTry(app.db, keys, limits, app.now());
+        if (!admission.admitted) return admission;
+        const person = await credentialsOf(app.db, code.trim());
+        // An unknown code costs the same hashing time as a wrong password, so codes cannot be probed by timing.
+        const valid = await verifyPassword(
+          password,
+          person?.password_hash ?? (await dummyPasswordHash()),
+        );
+        return { ...admission, person: valid ? person : undefined };
+      });
+      if (tried === null) {
+        reply.header('retry-after', '1');
+        throw new HttpError(429, 'sign_in_busy');
       }
-
-      const person = await credentialsOf(app.db, code.trim());
-      // An unknown code costs the same hashing time as a wrong password, so codes cannot be probed by timing.
-      const valid = await verifyPassword(
-        password,
-        person?.password_hash ?? (await dummyPasswordHash()),
-      );
-      const user = valid && person !== undefined ? await loadUser(app.db, person.id) : null;
+      const outcome = await tried;
+      if (!outcome.admitted) {
+        const { seconds } = outcome;
+        reply.header('retry-after', String(seconds));
+        throw seconds < 120
+          ? new HttpError(429, 'too_many_attempts_seconds', { seconds })
+          : new HttpError(429, 'too_many_attempts', { minutes: Math.ceil(seconds / 60) });
+      }
+      const user = outcome.person === undefined ? null : await loadUser(app.db, outcome.person.id);
       if (user === null) {
-        const failures = await recordFailure(app.db, keys, limits, app.now());
-        if (failures > 1 && limits.delayMs > 0)
-          await sleep(Math.min(limits.delayMs * (failures - 1), 5000));
+        // The try was counted before its check; a failed answer is slowed the more, the more came before it.
+        if (outcome.failures > 1 && limits.delayMs > 0)
+          await sleep(Math.min(limits.delayMs * (outcome.failures - 1), 5000));
         throw unprocessable('wrong_credentials');
       }
-      await clearFailures(app.db, code.trim());
+      await trySucceeded(app.db, keys);
       const token = await issueToken(app.db, user.id, app.config.tokenTtlSeconds, app.now());
       const { id, name, username, email, position, role, role_id } = user;
       return {

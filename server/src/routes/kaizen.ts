@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
+import { withFormerCardOwners } from '../db/repos/former-owners.ts';
 import { findKaizenCard, listKaizenCards } from '../db/repos/kaizen.ts';
 import { changeKaizenStatus, deleteKaizen, saveKaizen } from '../domain/kaizen-changes.ts';
 import { kaizenFormOf, kaizenFormRules } from '../domain/kaizen-form.ts';
@@ -13,7 +14,7 @@ import {
   type StatusEndpoint,
 } from '../domain/kaizen-workflow.ts';
 import { ChangeAnswers, SaveAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
-import { forbidden, notFound } from '../http/errors.ts';
+import { notFound } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
 import { queryDay, queryFlag, queryId, queryText } from '../http/query.ts';
 import { saveKeyOf } from '../http/idempotency.ts';
@@ -82,9 +83,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   /** The card, when it exists and the user may see it. */
   const visibleCard = async (request: FastifyRequest, id: string) => {
-    const card = await findKaizenCard(app.db, Number(id));
-    if (card === undefined) throw notFound();
-    if (!maySee(currentUser(request), card)) throw forbidden();
+    const card = await withFormerCardOwners(app.db, await findKaizenCard(app.db, Number(id)));
+    // Another person's draft is answered as if it did not exist, so its existence is not told.
+    if (card === undefined || !maySee(currentUser(request), card)) throw notFound();
     return card;
   };
 

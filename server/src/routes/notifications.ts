@@ -8,6 +8,7 @@ import { ownNotification } from '../domain/notifications.ts';
 import { messageAnswers, success, SuccessAnswer } from '../http/envelope.ts';
 import { badRequest, HttpError, unauthenticated, unprocessable } from '../http/errors.ts';
 import { PageOf, PagingQuery, pageAnswer, readPaging } from '../http/paging.ts';
+import { setSecurityHeaders } from '../http/security-headers.ts';
 import { deviceLang, registerDevice } from '../notifications/devices.ts';
 import {
   NotificationInfo,
@@ -212,7 +213,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const session = await streamSession(request);
       const lang = langOf(request);
       reply.hijack();
-      // Headers set by hooks (CORS) go out with the stream.
+      // The stream writes to the socket itself, past the hooks: headers set by them (CORS) go out with it, and
+      // the security headers are set here.
+      setSecurityHeaders(request, reply);
       const hooked = Object.entries(reply.getHeaders()).filter(
         (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
       );

@@ -7,6 +7,7 @@ export const ar: Record<TextKey, string> = {
   forbidden: 'غير مسموح لك بالقيام بهذا الإجراء.',
   not_found: 'العنصر المطلوب غير موجود.',
   route_not_found: 'لا يوجد شيء في هذا العنوان.',
+  path_too_long: 'العنوان طويل جدًا.',
   invalid_request: 'الطلب غير صالح: {detail}',
   invalid_json: 'محتوى الطلب ليس JSON صالحًا.',
   body_too_large: 'الطلب كبير جدًا.',
@@ -14,9 +15,12 @@ export const ar: Record<TextKey, string> = {
   unavailable: 'الخدمة مشغولة. يرجى المحاولة بعد قليل.',
   out_of_space: 'نفدت مساحة التخزين لدى الخدمة، لذلك لا يمكن حفظ أي شيء الآن. يرجى إبلاغ المسؤول.',
   timeout: 'استغرق الطلب وقتًا طويلًا.',
+  headers_too_large: 'ترويسات الطلب كبيرة جدًا.',
+  bad_request: 'تعذّرت قراءة الطلب.',
   wrong_credentials: 'الرمز أو كلمة المرور غير صحيحة.',
   too_many_attempts: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {minutes} دقيقة.',
   too_many_attempts_seconds: 'محاولات دخول فاشلة كثيرة. يرجى المحاولة بعد {seconds} ثانية.',
+  sign_in_busy: 'يجري التحقق من عمليات دخول كثيرة الآن. يرجى المحاولة بعد لحظة.',
   logged_out: 'تم تسجيل خروجك.',
 
   // Uploads

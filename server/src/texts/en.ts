@@ -5,6 +5,7 @@ export const en = {
   forbidden: 'You are not allowed to do this.',
   not_found: 'The requested item was not found.',
   route_not_found: 'There is nothing at this address.',
+  path_too_long: 'The address is too long.',
   invalid_request: 'The request is not valid: {detail}',
   invalid_json: 'The request body is not valid JSON.',
   body_too_large: 'The request is too large.',
@@ -13,10 +14,13 @@ export const en = {
   out_of_space:
     'The service has run out of storage space, so nothing can be saved right now. Please tell your administrator.',
   timeout: 'The request took too long.',
+  headers_too_large: 'The request headers are too large.',
+  bad_request: 'The request could not be read.',
   wrong_credentials: 'The code or the password is wrong.',
   too_many_attempts: 'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
   too_many_attempts_seconds:
     'Too many failed sign-in attempts. Please try again in {seconds} seconds.',
+  sign_in_busy: 'Many sign-ins are being checked right now. Please try again in a moment.',
   logged_out: 'You have been signed out.',
 
   // Uploads

@@ -39,11 +39,38 @@ describe('parseHtmlString', () => {
     ['escaped paragraphs', '&lt;p&gt;a&lt;/p&gt;&lt;p&gt;b&lt;/p&gt;', 'a\nb'],
     ['script and style contents', '<style>p{}</style><p>shown</p><script>x()</script>', 'shown'],
     ['an empty text', '', ''],
+    ['a style attribute', '<p style="color:red">red</p>', 'red'],
+    ['a comment', 'a<!-- <p>hidden</p> -->b', 'ab'],
+    ['a quoted ">" inside a tag', '<p title="a>b">text</p>', 'text'],
+    ['a "<" that starts no tag', 'a < b and 3<4', 'a < b and 3<4'],
+    [
+      'named references of Latin-1',
+      'caf&eacute; &copy; &yuml;&nbsp;!',
+      'caf\u00e9 \u00a9 \u00ff\u00a0!',
+    ],
+    ['numeric references', '&#1575;&#x644; &#128512;', '\u0627\u0644 \u{1f600}'],
+    ['a reference to no character', '&#0;&#xD800;&#1114112;', '\ufffd\ufffd\ufffd'],
+    ['an unknown name', '&unknownname; &amp', '&unknownname; &amp'],
+    ['Windows line ends', '<p>one\r\ntwo</p>', 'one\ntwo'],
+    ['an unclosed script', 'shown<script>never', 'shown'],
+    ['a template', '<template><p>hidden</p></template>shown', 'shown'],
+    [
+      'Arabic text',
+      '<p dir="rtl">\u0645\u0631\u062d\u0628\u0627</p>',
+      '\u0645\u0631\u062d\u0628\u0627',
+    ],
   ])('%s', (_, html, expected) => {
     expect(parseHtmlString(html)).toBe(expected);
   });
 
   it.each([null, undefined])('of %s returns none', (text) => {
     expect(parseHtmlString(text)).toBeNull();
+  });
+
+  it('reads the text without parsing it into a document', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    expect(parseHtmlString('<p style="color:red">a</p><p>b</p>')).toBe('a\nb');
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import { inboxIndexes } from './0003-inbox-indexes.ts';
 import { inboxIndexKeys } from './0004-inbox-index-keys.ts';
 import { streamTickets } from './0005-stream-tickets.ts';
 import { idempotencyKeys } from './0006-idempotency-keys.ts';
+import { formerOwners } from './0008-former-owners.ts';
 import { deviceSessions } from './0009-device-sessions.ts';
 import { kaizenListWalk } from './0011-kaizen-list-walk.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
@@ -18,6 +19,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0004-inbox-index-keys': inboxIndexKeys,
   '0005-stream-tickets': streamTickets,
   '0006-idempotency-keys': idempotencyKeys,
+  '0008-former-owners': formerOwners,
   '0009-device-sessions': deviceSessions,
   '0011-kaizen-list-walk': kaizenListWalk,
 };

@@ -10,6 +10,15 @@ const KAIZEN_TYPES = [
 ];
 const A3_TYPES = ['new-a3'];
 
+/**
+ * An id that a notification may open: a safe positive integer. Zero, a negative number, one beyond 2^53 (which
+ * would be rounded to a neighbour: card 9007199254740993 would ask for …992) or anything else gives none.
+ */
+export function linkId(value: number | string | null): number | null {
+  const id = typeof value === 'string' ? (/^\d+$/.test(value) ? Number(value) : null) : value;
+  return id !== null && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** The content of a notification: the kaizen card or A3 project it concerns, and its texts. */
 export class NotificationData {
   constructor(
@@ -22,7 +31,7 @@ export class NotificationData {
 
   static fromJson(json: JsonObject): NotificationData {
     return new NotificationData(
-      optInt(json, 'id'),
+      linkId(optInt(json, 'id')),
       optText(json, 'message'),
       optText(json, 'link'),
       optText(json, 'title'),
@@ -59,7 +68,7 @@ export class NotificationResponseData {
 
   /**
    * Reads a push message's data map: "notification_id" and "id" are required texts; an "id" that is not
-   * an integer gives no model id.
+   * a safe positive integer gives no model id.
    */
   static fromPushNotification(payload: JsonObject): NotificationResponseData {
     const id = reqText(payload, 'notification_id');
@@ -67,7 +76,7 @@ export class NotificationResponseData {
     return new NotificationResponseData(
       id,
       optText(payload, 'type'),
-      new NotificationData(/^[+-]?\d+$/.test(modelId) ? Number(modelId) : null),
+      new NotificationData(linkId(modelId)),
       null,
       signal(false),
     );

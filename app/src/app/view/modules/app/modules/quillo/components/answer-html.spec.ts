@@ -28,6 +28,9 @@ describe('sanitizeAnswer', () => {
       '<a>go</a>',
     ],
     ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">go</a>', '<a>go</a>'],
+    ['a plain http: link', '<a href="http://x.test/">go</a>', '<a>go</a>'],
+    ['a protocol-relative link', '<a href="//x.test/">go</a>', '<a>go</a>'],
+    ['a tel: link', '<a href="tel:+966500000000">call</a>', '<a>call</a>'],
     [
       'an SVG with a script',
       '<svg onload="alert(1)"><script>alert(2)</script><circle r="4"/></svg><p>ok</p>',
@@ -85,6 +88,11 @@ describe('sanitizeAnswer', () => {
       '<ul><li>one</li></ul><table><thead><tr><th scope="col">A</th></tr></thead>' +
       '<tbody><tr><td colspan="2">1</td></tr></tbody></table>' +
       '<p dir="rtl">see <a href="https://en.wikipedia.org/wiki/Kaizen" title="Kaizen">kaizen</a><br>end</p>';
+    expect(sanitized(html)).toBe(html);
+  });
+
+  it('keeps mail links', () => {
+    const html = '<p>Write to <a href="mailto:lean@example.org">the lean office</a></p>';
     expect(sanitized(html)).toBe(html);
   });
 });

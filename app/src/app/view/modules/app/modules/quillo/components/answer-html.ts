@@ -51,8 +51,8 @@ const allowList = {
   ALLOWED_ATTR: ['href', 'title', 'colspan', 'rowspan', 'scope', 'dir', 'lang'],
   // Attributes whose values are not addresses, so the address rule below does not apply to them.
   ADD_URI_SAFE_ATTR: ['colspan', 'rowspan', 'scope', 'dir', 'lang'],
-  /** Links keep only web addresses, which open in the system browser. */
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  /** Links keep only secure web addresses, which open in the system browser, and mail addresses. */
+  ALLOWED_URI_REGEXP: /^(?:https:\/\/|mailto:)/i,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 };
