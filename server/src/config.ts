@@ -40,6 +40,8 @@ export interface Config {
   bodyLimitBytes: number;
   requestTimeoutMs: number;
   maxPageSize: number;
+  /** Days a card waits for a decision before the people who decide are reminded of it, once a day. */
+  reminderDays: number;
   corsOrigins: string[];
   /** Path of the FCM service-account JSON; push over FCM is off when empty. */
   fcmCredentialsPath: string | null;
@@ -129,6 +131,7 @@ export function loadConfig(env: Env = process.env): Config {
     bodyLimitBytes: settings.BODY_LIMIT,
     requestTimeoutMs: settings.REQUEST_TIMEOUT,
     maxPageSize: settings.MAX_PAGE_SIZE,
+    reminderDays: settings.REMINDER_DAYS,
     corsOrigins: list(settings.CORS_ORIGINS),
     fcmCredentialsPath: settings.FCM_CREDENTIALS ?? null,
     appDist: path.resolve(serverRoot, settings.APP_DIST),

@@ -89,6 +89,12 @@ export const Settings = Type.Object({
   BODY_LIMIT: whole(1024, 100 * MiB, MiB, 'largest JSON body (1 MiB)'),
   REQUEST_TIMEOUT: whole(1000, 600_000, 30_000, 'milliseconds a request may take'),
   MAX_PAGE_SIZE: whole(1, 1000, 100, 'largest `per_page`'),
+  REMINDER_DAYS: whole(
+    1,
+    365,
+    3,
+    'days a kaizen card may wait for its validator or a financier before they are reminded of it, once a day',
+  ),
   CORS_ORIGINS: optional(
     'further origins admitted besides `capacitor://localhost` and `https://localhost`, comma-separated',
     { pattern: `^${ORIGIN}(\\s*,\\s*${ORIGIN})*$` },

@@ -212,6 +212,16 @@ const matrix: Record<string, Row> = {
       ...SIGNED_IN_ONLY,
     },
   },
+  // A card's history is seen by whoever may see the card: a draft only by its owners and the Admin.
+  'GET /api/kaizen-card/:id/history': {
+    target: card(1),
+    request: (_, id) => ({ url: `/api/kaizen-card/${id}/history` }),
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
+  },
   'GET /api/kaizen-card/:id/status': {
     target: card(3),
     request: (_, id) => ({ url: `/api/kaizen-card/${id}/status` }),
@@ -286,6 +296,15 @@ const matrix: Record<string, Row> = {
   'GET /api/a3-projects/:id': {
     target: project(1),
     request: (_, id) => ({ url: `/api/a3-projects/${id}` }),
+    expect: {
+      own: 'ok ok 403 403 403 401 401',
+      foreign: 'ok 403 403 403 403 401 401',
+      ...SIGNED_IN_ONLY,
+    },
+  },
+  'GET /api/a3-projects/:id/history': {
+    target: project(1),
+    request: (_, id) => ({ url: `/api/a3-projects/${id}/history` }),
     expect: {
       own: 'ok ok 403 403 403 401 401',
       foreign: 'ok 403 403 403 403 401 401',

@@ -1,6 +1,7 @@
 import { projectOfPlan } from '../db/repos/a3.ts';
 import { deleteKaizenCard, findKaizenCard, insertKaizenCard } from '../db/repos/kaizen.ts';
 import { missingIds } from '../db/repos/lookups.ts';
+import { recordStatusChange } from '../db/repos/status-history.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
@@ -13,6 +14,7 @@ import {
 } from './kaizen-form.ts';
 import {
   capacitiesOf,
+  capacityOfMove,
   decisionsOf,
   isKaizenStatus,
   isSelfDecision,
@@ -25,6 +27,7 @@ import {
   maySee,
   missingForSubmit,
   targetsThrough,
+  wizardCapacity,
   type StatusEndpoint,
 } from './kaizen-workflow.ts';
 import { maySeeA3 } from './a3-workflow.ts';
@@ -120,6 +123,14 @@ export async function saveKaizen(
           created_at: stamp,
           updated_at: stamp,
         });
+        await recordStatusChange(trx, 'kaizen', {
+          itemId: cardId,
+          from: null,
+          to: status,
+          personId: user.id,
+          capacity: 'owner',
+          at: stamp,
+        });
         if (status === KaizenStatus.Submitted)
           after.events.push({ kind: 'kaizen-submitted', cardId, actorId: user.id });
         return cardId;
@@ -137,6 +148,16 @@ export async function saveKaizen(
         stamp,
       );
       after.unlink = await files.deleteRows(trx, replacedFileIds(card, Object.keys(fileValues)));
+      if (card.status_id !== status) {
+        await recordStatusChange(trx, 'kaizen', {
+          itemId: card.id,
+          from: card.status_id,
+          to: status,
+          personId: user.id,
+          capacity: wizardCapacity(user, card),
+          at: stamp,
+        });
+      }
       if (resubmitted)
         after.events.push({ kind: 'kaizen-submitted', cardId: card.id, actorId: user.id });
       return card.id;
@@ -169,6 +190,7 @@ export async function changeKaizenStatus(
         throw unprocessable('unknown_reference', { field: 'validator_id' });
       }
     }
+    const stamp = now().toISOString();
     await updateVersioned(
       trx,
       'kaizen_cards',
@@ -178,8 +200,16 @@ export async function changeKaizenStatus(
         ...decisionsOf(card, endpoint, to),
         ...(assigning ? { validator_id: validatorId } : {}),
       },
-      now().toISOString(),
+      stamp,
     );
+    await recordStatusChange(trx, 'kaizen', {
+      itemId: id,
+      from: card.status_id,
+      to,
+      personId: user.id,
+      capacity: capacityOfMove(user, card, endpoint, to),
+      at: stamp,
+    });
     if (assigning)
       return {
         kind: 'kaizen-validator-assigned',

@@ -6,6 +6,7 @@ import { findA3Project, listA3Projects } from '../db/repos/a3.ts';
 import { changeA3Status, saveA3 } from '../domain/a3-changes.ts';
 import { a3FormOf, a3FormRules } from '../domain/a3-form.ts';
 import { A3Content, A3Row, a3Content, a3Rows } from '../domain/a3-view.ts';
+import { HistoryAnswer, a3History } from '../domain/history-view.ts';
 import { a3ChangeableStatuses, a3StatusKey, maySeeA3 } from '../domain/a3-workflow.ts';
 import { ChangeAnswers, SaveAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
@@ -65,6 +66,14 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  /** The project, when it exists and the user may see it. */
+  const visibleProject = async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const project = await findA3Project(app.db, Number(request.params.id));
+    if (project === undefined) throw notFound();
+    if (!maySeeA3(currentUser(request), project)) throw forbidden();
+    return project;
+  };
+
   app.get(
     '/api/a3-projects/:id',
     {
@@ -73,12 +82,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Object({ data: A3Content }), ...ObjectRouteErrors },
       },
     },
-    async (request) => {
-      const project = await findA3Project(app.db, Number(request.params.id));
-      if (project === undefined) throw notFound();
-      if (!maySeeA3(currentUser(request), project)) throw forbidden();
-      return { data: await a3Content(app.db, readerOf(request), project) };
-    },
+    async (request) => ({
+      data: await a3Content(app.db, readerOf(request), await visibleProject(request)),
+    }),
+  );
+
+  app.get(
+    '/api/a3-projects/:id/history',
+    { schema: { params: IdParams, response: { 200: HistoryAnswer, ...ObjectRouteErrors } } },
+    async (request) => a3History(app.db, langOf(request), app.now(), await visibleProject(request)),
   );
 
   app.post(

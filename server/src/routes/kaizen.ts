@@ -5,6 +5,7 @@ import { currentUser } from '../auth/current-user.ts';
 import { findKaizenCard, listKaizenCards } from '../db/repos/kaizen.ts';
 import { changeKaizenStatus, deleteKaizen, saveKaizen } from '../domain/kaizen-changes.ts';
 import { kaizenFormOf, kaizenFormRules } from '../domain/kaizen-form.ts';
+import { HistoryAnswer, kaizenHistory } from '../domain/history-view.ts';
 import { KaizenDetails, KaizenRow, kaizenDetails, kaizenRows } from '../domain/kaizen-view.ts';
 import {
   kaizenStatusKey,
@@ -104,6 +105,18 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         await visibleCard(request, request.params.id),
       ),
     }),
+  );
+
+  app.get(
+    '/api/kaizen-card/:id/history',
+    { schema: { params: IdParams, response: { 200: HistoryAnswer, ...ObjectRouteErrors } } },
+    async (request) =>
+      kaizenHistory(
+        app.db,
+        langOf(request),
+        app.now(),
+        await visibleCard(request, request.params.id),
+      ),
   );
 
   app.get(
