@@ -18,6 +18,7 @@ import { LoginResponseModel } from '../models/responses/login-response-model';
 import { NotificationInfoResponseModel } from '../models/responses/notification-info-response-model';
 import { NotificationsResponseModel } from '../models/responses/notifications-response-model';
 import { QuilloQuestionsResponseModel } from '../models/responses/quillo-questions-response-model';
+import { StatusHistoryResponseModel } from '../models/responses/status-history-response-model';
 import { StatusResponseModel } from '../models/responses/status-response-model';
 import { TasksResponseModel } from '../models/responses/tasks-response-model';
 import { TemplateResponseModel } from '../models/responses/template-response-model';
@@ -82,6 +83,11 @@ export class Apis {
     return this.get(`api/kaizen-card/${segment(id)}`, KaizenDetailsResponseModel.fromJson);
   }
 
+  /** The card's status history; a service without it answers 404. */
+  getKaizenHistory(id: number): Promise<StatusHistoryResponseModel> {
+    return this.get(`api/kaizen-card/${segment(id)}/history`, StatusHistoryResponseModel.fromJson);
+  }
+
   getKaizenStatus(id: number): Promise<StatusResponseModel> {
     return this.get(`api/kaizen-card/${segment(id)}/status`, StatusResponseModel.fromJson);
   }
@@ -129,6 +135,11 @@ export class Apis {
 
   fetchA3ProjectById(id: number): Promise<A3ProjectByResponseModel> {
     return this.get(`api/a3-projects/${segment(id)}`, A3ProjectByResponseModel.fromJson);
+  }
+
+  /** The project's status history; a service without it answers 404. */
+  getA3ProjectHistory(id: number): Promise<StatusHistoryResponseModel> {
+    return this.get(`api/a3-projects/${segment(id)}/history`, StatusHistoryResponseModel.fromJson);
   }
 
   getA3ProjectStatus(): Promise<StatusResponseModel> {
