@@ -333,6 +333,14 @@ const matrix: Record<string, Row> = {
     request: () => ({ url: '/api/inbox?status=1' }),
     expect: { none: EVERYONE_SIGNED_IN },
   },
+  'GET /api/inbox/holders': {
+    request: () => ({ url: '/api/inbox/holders?kaizen_ids=1,2&a3_ids=1' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/kaizen-card/in-review-count': {
+    request: () => ({ url: '/api/kaizen-card/in-review-count' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   'GET /api/calendar': {
     request: () => ({ url: '/api/calendar?date=2024-03-07' }),
     expect: { none: EVERYONE_SIGNED_IN },

@@ -8,6 +8,7 @@ import { A3ProjectResponseModel } from '../../app/src/app/integration/models/res
 import { DropdownResponseData } from '../../app/src/app/integration/models/responses/dropdown-response-data';
 import { DropdownResponseModel } from '../../app/src/app/integration/models/responses/dropdown-response-model';
 import { EmployeeResponseModel } from '../../app/src/app/integration/models/responses/employee-response-model';
+import { InboxHoldersResponseModel } from '../../app/src/app/integration/models/responses/inbox-holders-response-model';
 import { InboxItemsResponseModel } from '../../app/src/app/integration/models/responses/inbox-items-response-model';
 import { KaizenDetailsResponseModel } from '../../app/src/app/integration/models/responses/kaizen-details-response-model';
 import { KaizensResponseModel } from '../../app/src/app/integration/models/responses/kaizens-response-model';
@@ -168,6 +169,23 @@ const READS: ReadRow[] = [
         path: `api/kaizen-card/${card.id}/history`,
       })),
     ],
+  }),
+  read({
+    endpoint: 'getInboxHolders',
+    reader: InboxHoldersResponseModel.fromJson,
+    items: (r) => r.data.length,
+    calls: (ctx) =>
+      ALL_ROLES.map((as) => ({
+        as,
+        path: 'api/inbox/holders',
+        query: {
+          kaizen_ids: ctx.s.cards
+            .map((card) => card.id)
+            .slice(0, 100)
+            .join(','),
+          a3_ids: ctx.s.projects.map((project) => project.id).join(','),
+        },
+      })),
   }),
   read({
     endpoint: 'getA3ProjectHistory',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import { addCard, addProject } from './helpers/fixtures.ts';
 import { multipart, type Part } from './helpers/multipart.ts';
 
 let t: TestApp;
@@ -179,5 +180,60 @@ describe('the status history of an A3 project', () => {
       [3, 4, admin.id, 'admin'],
     ]);
     expect(data.current).toMatchObject({ status: { id: 4, name: 'Completed' }, holder: null });
+  });
+});
+
+describe("where the author's work stands", () => {
+  it('counts the cards a person created or issued that are in review (submitted, 3 and 4), each once', async () => {
+    const author = await t.createPerson();
+    const other = await t.createPerson();
+    for (const status of [1, 2, 3, 4, 5, 6, 7, 8])
+      await addCard(t.db, { creator_id: author.id, status_id: status });
+    await addCard(t.db, { creator_id: admin.id, issuer_id: author.id, status_id: 3 });
+    await addCard(t.db, { creator_id: other.id, status_id: 2, validator_id: author.id });
+    const count = async (as: TestPerson) =>
+      (await t.request(as, { method: 'GET', url: '/api/kaizen-card/in-review-count' })).json();
+    expect(await count(author)).toEqual({ data: { count: 4 } });
+    expect(await count(other)).toEqual({ data: { count: 1 } });
+  });
+
+  it("names each inbox row's holder and wait, leaving out what the person may not see", async () => {
+    t.clock.now = new Date('2026-06-10T12:00:00.000Z');
+    const author = await t.createPerson();
+    const stamp = '2026-06-07T11:00:00.000Z';
+    const card = (status: number, more = {}) =>
+      addCard(t.db, { creator_id: author.id, status_id: status, updated_at: stamp, ...more });
+    const submitted = await card(2);
+    const validating = await card(3, { validator_id: validator.id });
+    const finance = await card(4);
+    const done = await card(7);
+    const othersDraft = await addCard(t.db, { creator_id: owner.id, status_id: 1 });
+    const project = await addProject(t.db, {
+      creator_id: author.id,
+      team_leader_id: author.id,
+      coach_id: coach.id,
+      status_id: 2,
+      updated_at: stamp,
+    });
+    const ids = [submitted, validating, finance, done, othersDraft, 999999].join(',');
+    const res = await t.request(author, {
+      method: 'GET',
+      url: `/api/inbox/holders?kaizen_ids=${ids}&a3_ids=${project}`,
+      headers: { 'accept-language': 'ar' },
+    });
+    expect(res.statusCode).toBe(200);
+    const waiting = (holder: object | null) => ({ holder, waiting_days: 3 });
+    expect(res.json().data).toEqual([
+      { type: 'kaizen', id: submitted, ...waiting({ id: null, name: 'المسؤولين' }) },
+      { type: 'kaizen', id: validating, ...waiting({ id: validator.id, name: 'Layla Nasser' }) },
+      { type: 'kaizen', id: finance, ...waiting({ id: null, name: 'المراجعين الماليين' }) },
+      { type: 'kaizen', id: done, ...waiting(null) },
+      { type: 'a3project', id: project, ...waiting({ id: coach.id, name: 'Huda Al-Mansour' }) },
+    ]);
+    const bad = await t.request(author, {
+      method: 'GET',
+      url: '/api/inbox/holders?kaizen_ids=1;2',
+    });
+    expect(bad.statusCode).toBe(400);
   });
 });

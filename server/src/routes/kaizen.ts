@@ -2,12 +2,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
-import { findKaizenCard, listKaizenCards } from '../db/repos/kaizen.ts';
+import { findKaizenCard, listKaizenCards, ownCardCount } from '../db/repos/kaizen.ts';
 import { changeKaizenStatus, deleteKaizen, saveKaizen } from '../domain/kaizen-changes.ts';
 import { kaizenFormOf, kaizenFormRules } from '../domain/kaizen-form.ts';
 import { HistoryAnswer, kaizenHistory } from '../domain/history-view.ts';
 import { KaizenDetails, KaizenRow, kaizenDetails, kaizenRows } from '../domain/kaizen-view.ts';
 import {
+  KaizenStatus,
   kaizenStatusKey,
   maySee,
   statusOffers,
@@ -47,6 +48,12 @@ const StatusQuery = Type.Object({
   validator_id: Text,
 });
 
+const inReview = [
+  KaizenStatus.Submitted,
+  KaizenStatus.AssignedToValidator,
+  KaizenStatus.FinancialReview,
+];
+
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/kaizen-card',
@@ -80,6 +87,23 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       );
       return pageAnswer(request, paging, total, await kaizenRows(app.db, readerOf(request), rows));
     },
+  );
+
+  // How many of the signed-in person's cards (created or issued) are in review: submitted, with their validator or
+  // in financial review.
+  app.get(
+    '/api/kaizen-card/in-review-count',
+    {
+      schema: {
+        response: {
+          200: Type.Object({ data: Type.Object({ count: Type.Integer() }) }),
+          ...ObjectRouteErrors,
+        },
+      },
+    },
+    async (request) => ({
+      data: { count: await ownCardCount(app.db, currentUser(request).id, inReview) },
+    }),
   );
 
   /** The card, when it exists and the user may see it. */

@@ -70,6 +70,23 @@ export async function historyOf(db: Db, kind: HistoryKind, itemId: number): Prom
     .execute();
 }
 
+/** The time of the last kept change of each of these items that has one. */
+export async function lastChanges(
+  db: Db,
+  kind: HistoryKind,
+  itemIds: number[],
+): Promise<Map<number, string>> {
+  if (itemIds.length === 0) return new Map();
+  const { table, item } = tables[kind];
+  const rows = await db
+    .selectFrom(`${table as 'kaizen_status_history'} as h`)
+    .select([`h.${item as 'kaizen_card_id'} as item`, (eb) => eb.fn.max('h.created_at').as('at')])
+    .where(`h.${item as 'kaizen_card_id'}`, 'in', itemIds)
+    .groupBy(`h.${item as 'kaizen_card_id'}`)
+    .execute();
+  return new Map(rows.map((row) => [row.item, row.at]));
+}
+
 /** A card waiting for a decision: its status, validator and owners. */
 export interface WaitingCard {
   id: number;

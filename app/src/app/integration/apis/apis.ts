@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Json, JsonObject } from '../models/json-reader';
+import { Json, JsonObject, reqInt, reqObject } from '../models/json-reader';
 import { FilterA3RequestModel } from '../models/requests/filter-a3-request-model';
 import { FilterKaizensRequestModel } from '../models/requests/filter-kaizens-request-model';
 import { LoginRequestModel } from '../models/requests/login-request-model';
@@ -11,6 +11,7 @@ import { A3ProjectByResponseModel } from '../models/responses/a3-project-by-resp
 import { A3ProjectResponseModel } from '../models/responses/a3-project-response-model';
 import { DropdownResponseModel } from '../models/responses/dropdown-response-model';
 import { EmployeeResponseModel } from '../models/responses/employee-response-model';
+import { InboxHoldersResponseModel } from '../models/responses/inbox-holders-response-model';
 import { InboxItemsResponseModel } from '../models/responses/inbox-items-response-model';
 import { KaizenDetailsResponseModel } from '../models/responses/kaizen-details-response-model';
 import { KaizensResponseModel } from '../models/responses/kaizens-response-model';
@@ -81,6 +82,13 @@ export class Apis {
 
   showKaizenCard(id: number): Promise<KaizenDetailsResponseModel> {
     return this.get(`api/kaizen-card/${segment(id)}`, KaizenDetailsResponseModel.fromJson);
+  }
+
+  /** How many of the user's cards are in review; a service without the count answers 404. */
+  async getKaizenInReviewCount(): Promise<number> {
+    return this.get('api/kaizen-card/in-review-count', (json) =>
+      reqObject(json, 'data', (data) => reqInt(data, 'count')),
+    );
   }
 
   /** The card's status history; a service without it answers 404. */
@@ -187,6 +195,14 @@ export class Apis {
     return this.get('api/inbox', InboxItemsResponseModel.fromJson, {
       status,
       ...pagination.toJson(),
+    });
+  }
+
+  /** Who holds these inbox entries now; a service without it answers 404. */
+  getInboxHolders(kaizenIds: number[], a3Ids: number[]): Promise<InboxHoldersResponseModel> {
+    return this.get('api/inbox/holders', InboxHoldersResponseModel.fromJson, {
+      kaizen_ids: kaizenIds.length === 0 ? null : kaizenIds.join(','),
+      a3_ids: a3Ids.length === 0 ? null : a3Ids.join(','),
     });
   }
 

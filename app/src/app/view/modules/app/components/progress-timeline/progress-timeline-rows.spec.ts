@@ -1,6 +1,7 @@
 import { StatusHistoryResponseModel } from '@app/integration/models/responses/status-history-response-model';
 import { historyAnswer } from './testing/history-answer';
-import { timelineRows, waitingKey } from './progress-timeline-rows';
+import { timelineRows } from './progress-timeline-rows';
+import { waitingKey } from './waiting-text';
 
 /** Fills a text's parameters into its key, so a test sees which text was chosen with what. */
 const echo = (key: string, params: Record<string, string>) =>

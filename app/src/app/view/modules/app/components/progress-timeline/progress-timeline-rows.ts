@@ -1,5 +1,6 @@
 import { StatusHistoryResponseModel } from '@app/integration/models/responses/status-history-response-model';
 import { formatShownDate } from '@app/services/extension/shown-date';
+import { Translate, waitingText } from './waiting-text';
 
 /** One line of the timeline: a status, when and by whom it was taken, and for the current one the wait. */
 export interface TimelineRow {
@@ -9,17 +10,6 @@ export interface TimelineRow {
   readonly current: boolean;
   /** "Waiting 4 days at Layla Nasser" on the current row while someone holds the item. */
   readonly waiting: string | null;
-}
-
-type Translate = (key: string, params: Record<string, string>) => string;
-
-/**
- * The text key of a wait of `days` whole days: "today" below one day, otherwise by the plural rule of the
- * language (Arabic words one, two, a few and many days differently; English one and other).
- */
-export function waitingKey(days: number, language: string): string {
-  if (days < 1) return 'waiting_today';
-  return `waiting_days_${new Intl.PluralRules(language === 'ar' ? 'ar' : 'en').select(days)}`;
 }
 
 /** The rows of a history: its steps oldest first, the last one current with who holds the item and how long. */
@@ -32,10 +22,7 @@ export function timelineRows(
   const waiting =
     current.holder === null
       ? null
-      : translate(waitingKey(current.waitingDays, language), {
-          holder: current.holder.name,
-          days: String(current.waitingDays),
-        });
+      : waitingText(current.holder.name, current.waitingDays, language, translate);
   const steps = history.steps.map((step, index, all) => ({
     status: step.status.name,
     detail: `${formatShownDate(step.createdAt.iso, 'd MMM y', language)} · ${step.personName} (${step.capacityName})`,
