@@ -3,7 +3,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-const benches = ['bundle', 'start', 'navigation', 'list', 'service', 'durability', 'pictures'];
+const benches = [
+  'bundle',
+  'start',
+  'navigation',
+  'timeline',
+  'list',
+  'service',
+  'durability',
+  'pictures',
+];
 let failed = false;
 for (const name of benches) {
   const entry = join(import.meta.dirname, name, 'index.mjs');

@@ -1,5 +1,5 @@
 // Service benchmark: the demo seed enlarged to 100,000 kaizen cards, the service in its own process, and
-// autocannon against the kaizen list, the card details and a bare Fastify route (the floor) in the same run. On
+// autocannon against the kaizen list, the card details, the card's status history and a bare Fastify route (the floor) in the same run. On
 // SQLite by default; with DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also
 // measures the list with one, two and three instances of the service against one instance in the same run.
 import { spawn } from 'node:child_process';
@@ -14,7 +14,7 @@ import { loadConfig } from '../../server/src/config.ts';
 import { createDatabase } from '../../server/src/db/index.ts';
 import { seedDemo } from '../../server/src/db/seed/index.ts';
 import { repoRoot, signIn, startService } from '../lib/service.mts';
-import { enlargeKaizenCards } from './enlarge.mts';
+import { enlargeKaizenCards, enlargeStatusHistory } from './enlarge.mts';
 
 const CARDS = 100_000;
 const CONNECTIONS = 50;
@@ -87,11 +87,12 @@ try {
   const { db } = await createDatabase(config);
   await seedDemo(db, config);
   const cards = await enlargeKaizenCards(db, CARDS);
+  const steps = await enlargeStatusHistory(db);
   const ids = (await db.selectFrom('kaizen_cards').select('id').orderBy('id').execute()).map(
     (row) => row.id,
   );
   await db.destroy();
-  console.log(`${databaseName} with ${cards} kaizen cards`);
+  console.log(`${databaseName} with ${cards} kaizen cards and ${steps} kept status changes`);
 
   const service = await startService({ ...settings, SEED: 'none' });
   const bare = await startBare();
@@ -130,6 +131,18 @@ try {
           },
         ],
       }),
+      await measure('kaizen card history, Admin', service.url, {
+        headers,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}/history`,
+            }),
+          },
+        ],
+      }),
     ];
     const floor = figures[0]!;
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, ${databaseName}, ${cards} cards`);
@@ -149,6 +162,10 @@ try {
         String(row.failed).padStart(8),
       );
     }
+    const [details, history] = [figures[3]!, figures[4]!];
+    console.log(
+      `history against the card details: ${(history.rps / details.rps).toFixed(2)}x the requests per second, p99 ${history.p99} ms against ${details.p99} ms`,
+    );
     const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
     const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50 && row.failed === 0);
     console.log(
