@@ -181,8 +181,12 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await page.goto('/');
       await chooseLanguage(page, lang === 'en' ? 'English' : 'العربية', 'Done');
       await signIn(page, lang === 'en' ? EN : AR, AUTHOR[lang].code);
-      const tile = page.getByRole('button', { name: new RegExp(k.t('kaizin_card')) }).first();
-      await expect(tile).toContainText(k.t('cards_in_review').replace('{{count}}', String(count)));
+      // The tile keeps its name; the count's meaning is its description.
+      const tile = page.getByRole('button', { name: k.t('kaizin_card'), exact: true });
+      await expect(tile).toContainText(String(count));
+      await expect(tile).toHaveAccessibleDescription(
+        k.t('cards_in_review').replace('{{count}}', String(count)),
+      );
       await settled(page);
       await expectAccessible(page, `home with the count of cards in review (${lang})`);
       await snap(page, testInfo, `home-in-review-${lang}`);

@@ -76,7 +76,14 @@ describe('HomeScreen', () => {
     const kaizenTile = root.querySelectorAll('.tile')[2]!;
     expect(textsOf(root, '.count')).toEqual(shown);
     expect(kaizenTile.querySelectorAll('.count')).toHaveLength(shown.length);
-    if (shown.length > 0) expect(kaizenTile.textContent).toContain('3 in review');
+    // The tile keeps its name; the count's meaning describes it.
+    expect(kaizenTile.textContent?.replace(/\s+/g, '')).toBe(
+      [english('kaizin_card'), ...shown].join('').replace(/\s+/g, ''),
+    );
+    const described = kaizenTile.getAttribute('aria-describedby');
+    expect(
+      described === null ? null : root.querySelector(`#${described}`)?.textContent?.trim(),
+    ).toBe(shown.length > 0 ? '3 in review' : null);
   });
 
   it('opens each tile’s route with the container transform, as the drawer does', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -45,6 +45,7 @@ export class HomeScreen {
   protected readonly drawer = inject(Drawer);
   /** Read again each time the screen is shown; no count is shown without an answer. */
   protected readonly inReview = new Entity<number>();
+  protected readonly inReviewCount = computed(() => this.inReview.data() ?? 0);
   protected readonly kaizenTile = 'kaizin_card';
   protected readonly items = homeItems;
   protected readonly images = Assets.images;
