@@ -107,6 +107,20 @@ try {
       accept: 'application/json',
     };
     let next = 0;
+    /** A card's endpoint (its path after the card's), as Admin, for cards spread over the whole table. */
+    const eachCard = (name: string, after: string) =>
+      measure(name, service.url, {
+        headers,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}${after}`,
+            }),
+          },
+        ],
+      });
     const figures = [
       await measure(`bare Fastify route`, `${bare.url}/bare`),
       await measure(
@@ -119,30 +133,8 @@ try {
         `${service.url}/api/kaizen-card?page=1&per_page=15`,
         { headers: issuer },
       ),
-      await measure('kaizen card details, Admin', service.url, {
-        headers,
-        requests: [
-          {
-            method: 'GET',
-            setupRequest: (request) => ({
-              ...request,
-              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}`,
-            }),
-          },
-        ],
-      }),
-      await measure('kaizen card history, Admin', service.url, {
-        headers,
-        requests: [
-          {
-            method: 'GET',
-            setupRequest: (request) => ({
-              ...request,
-              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}/history`,
-            }),
-          },
-        ],
-      }),
+      await eachCard('kaizen card details, Admin', ''),
+      await eachCard('kaizen card history, Admin', '/history'),
     ];
     const floor = figures[0]!;
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, ${databaseName}, ${cards} cards`);
