@@ -7,6 +7,7 @@ const benches = [
   'bundle',
   'start',
   'navigation',
+  'timeline',
   'list',
   'service',
   'durability',

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -51,6 +52,34 @@ export function startService(
       reject(new Error(`the service exited (${code}) before listening:\n${errors}`)),
     );
   });
+}
+
+/**
+ * Starts the service with the built app and its demo data, and one with the blank Ionic floor app, each on a
+ * data folder of its own; runs `measure` with their addresses, then stops both and removes the folders.
+ */
+export async function withAppAndFloor(
+  measure: (appUrl: string, floorUrl: string) => Promise<void>,
+): Promise<void> {
+  const dataDirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-bench-app-')));
+  const services: RunningService[] = [];
+  try {
+    const app = await startService({
+      APP_DIST: path.join(repoRoot, 'app', 'dist', 'app', 'browser'),
+      DATA_DIR: dataDirs[0]!,
+    });
+    services.push(app);
+    const floor = await startService({
+      APP_DIST: path.join(repoRoot, 'bench', 'floor-app', 'dist', 'floor', 'browser'),
+      DATA_DIR: dataDirs[1]!,
+      SEED: 'none',
+    });
+    services.push(floor);
+    await measure(`${app.url}/`, `${floor.url}/`);
+  } finally {
+    await Promise.all(services.map((service) => service.stop()));
+    for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Signs in and returns the bearer token. */

@@ -10,6 +10,21 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
+/** The value at quantile `q` (0 to 1) of `values`, the nearest rank. */
+export const quartile = (values: number[], q: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.round(q * (sorted.length - 1))]!;
+};
+
+/** How a set of timings spread: "p25-p75" and the interquartile range as a share of the median. */
+export function spreadOf(values: number[]): { iqr: string; noise: string } {
+  const [low, high] = [quartile(values, 0.25), quartile(values, 0.75)];
+  return {
+    iqr: `${Math.round(low)}-${Math.round(high)}`,
+    noise: `${(((high - low) / median(values)) * 100).toFixed(0)} %`,
+  };
+}
+
 /** Milliseconds from `act` until the locator's element can be tapped (visible, stable, enabled, hit). */
 export async function until(act: () => Promise<unknown>, target: Locator): Promise<number> {
   const started = performance.now();

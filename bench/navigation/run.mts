@@ -4,43 +4,19 @@
 // round also opens the blank Ionic floor page (a bare page navigation, the floor) in the same
 // browser, and the figures are medians over the rounds as ratios against the floor's median, with
 // the spread seen.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildBoth } from '../bundle/index.mjs';
-import { repoRoot, startService, type RunningService } from '../lib/service.mts';
-import { bareNavigation, CHROMIUM, median, until } from '../lib/timing.mts';
+import { details, ISSUER, kaizenList, openKaizenList, throttle } from '../lib/app-pages.mts';
+import { withAppAndFloor } from '../lib/service.mts';
+import { bareNavigation, CHROMIUM, median, spreadOf, until } from '../lib/timing.mts';
 
 const ROUNDS = 15;
 const CPU_SLOWDOWN = 4;
-/** The demo issuer who may create cards and sees a list of them. */
-const ISSUER = '1002';
-const PASSWORD = 'norvane-demo';
 /** The first rows of the list, visible without scrolling, are tapped in turn. */
 const ROWS_TAPPED = 4;
 
-const kaizenList = (page: Page) => page.locator('app-kaizen-cards-screen');
-const details = (page: Page) => page.locator('app-kaizen-details-screen');
 const wizard = (page: Page) => page.locator('app-create-kaizen-card-screen');
 const activeStep = (page: Page) => wizard(page).locator('section.page:not([inert])');
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
-}
-
-async function openKaizenList(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('English', { exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('textbox', { name: 'Employee Code' }).fill(ISSUER);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Kaizen Card' }).first().click();
-  await kaizenList(page).locator('app-card-list-item').first().waitFor();
-}
 
 /** Picks the first entry of the picker that the field `label` of the step on screen opens. */
 async function pickFirst(page: Page, label: string): Promise<void> {
@@ -133,16 +109,11 @@ async function measure(appUrl: string, floorUrl: string): Promise<Times> {
 }
 
 function report(times: Times): void {
-  const quartile = (values: number[], q: number) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.round(q * (sorted.length - 1))]!;
-  };
   const bare = median(times.bare);
   const line = (label: string, values: number[], floor: boolean) => {
     const m = median(values);
-    const iqr = `${Math.round(quartile(values, 0.25))}-${Math.round(quartile(values, 0.75))}`;
+    const { iqr, noise } = spreadOf(values);
     const range = `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
-    const noise = `${(((quartile(values, 0.75) - quartile(values, 0.25)) / m) * 100).toFixed(0)} %`;
     const ratio = floor ? '1.00 (floor)' : `${(m / bare).toFixed(2)}x the floor`;
     console.log(
       `navigation: ${label.padEnd(36)} ${`${Math.round(m)} ms`.padStart(8)}  ${iqr.padStart(11)}  ${range.padStart(11)}  ${noise.padStart(5)}   ${ratio}`,
@@ -161,25 +132,7 @@ function report(times: Times): void {
 
 async function main(): Promise<void> {
   buildBoth();
-  const dataDirs = [0, 1].map(() => fs.mkdtempSync(path.join(os.tmpdir(), 'norvane-bench-nav-')));
-  const services: RunningService[] = [];
-  try {
-    const app = await startService({
-      APP_DIST: path.join(repoRoot, 'app', 'dist', 'app', 'browser'),
-      DATA_DIR: dataDirs[0]!,
-    });
-    services.push(app);
-    const floor = await startService({
-      APP_DIST: path.join(repoRoot, 'bench', 'floor-app', 'dist', 'floor', 'browser'),
-      DATA_DIR: dataDirs[1]!,
-      SEED: 'none',
-    });
-    services.push(floor);
-    report(await measure(`${app.url}/`, `${floor.url}/`));
-  } finally {
-    await Promise.all(services.map((service) => service.stop()));
-    for (const dir of dataDirs) fs.rmSync(dir, { recursive: true, force: true });
-  }
+  await withAppAndFloor(async (appUrl, floorUrl) => report(await measure(appUrl, floorUrl)));
 }
 
 await main();

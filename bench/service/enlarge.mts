@@ -62,3 +62,24 @@ export async function enlargeKaizenCards(db: Db, target: number): Promise<number
   }
   return total;
 }
+
+/**
+ * Gives every card without a kept history one, as the demo seed's cards have: its creation by its creator and,
+ * past submitted, the move to its status; two statements for all cards.
+ */
+export async function enlargeStatusHistory(db: Db): Promise<number> {
+  const kept = (steps: number) =>
+    sql`(select count(*) from kaizen_status_history h where h.kaizen_card_id = kaizen_cards.id) = ${sql.lit(steps)}`;
+  await sql`insert into kaizen_status_history (kaizen_card_id, from_status, to_status, person_id, capacity, created_at)
+    select id, null, case when status_id = 1 then 1 else 2 end, creator_id, 'owner', created_at from kaizen_cards
+    where ${kept(0)}`.execute(db);
+  // A seeded card past submitted has two steps or more; a copy has only its creation so far.
+  await sql`insert into kaizen_status_history (kaizen_card_id, from_status, to_status, person_id, capacity, created_at)
+    select id, 2, status_id, coalesce(validator_id, creator_id), 'admin', updated_at from kaizen_cards
+    where status_id > 2 and ${kept(1)}`.execute(db);
+  const row = await db
+    .selectFrom('kaizen_status_history')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}

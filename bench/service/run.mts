@@ -1,9 +1,9 @@
 // Service benchmark: the demo seed enlarged to 100,000 kaizen cards, the service in its own process, and
-// autocannon against the kaizen list (its first, middle and last page), the card details, a bare Fastify route
-// (the floor) and the list's ceiling, in the same run: the list's first page as a static answer of the same size
-// sent through the same answer schema, by a bare Fastify process that reads nothing. On SQLite by default; with
-// DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also measures the list with
-// one, two and three instances of the service against one instance in the same run.
+// autocannon against the kaizen list (its first, middle and last page), the card details, the card's status
+// history, a bare Fastify route (the floor) and the list's ceiling, in the same run: the list's first page as a
+// static answer of the same size sent through the same answer schema, by a bare Fastify process that reads nothing.
+// On SQLite by default; with DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also
+// measures the list with one, two and three instances of the service against one instance in the same run.
 //
 //   node bench/service/index.mjs                  10 s per route
 //   node bench/service/index.mjs --seconds <n>    n s per route (fewer while developing)
@@ -19,7 +19,7 @@ import { loadConfig } from '../../server/src/config.ts';
 import { createDatabase } from '../../server/src/db/index.ts';
 import { seedDemo } from '../../server/src/db/seed/index.ts';
 import { repoRoot, signIn, startService } from '../lib/service.mts';
-import { enlargeKaizenCards } from './enlarge.mts';
+import { enlargeKaizenCards, enlargeStatusHistory } from './enlarge.mts';
 
 const CARDS = 100_000;
 const CONNECTIONS = 50;
@@ -97,13 +97,14 @@ try {
   const { db } = await createDatabase(config);
   await seedDemo(db, config);
   const cards = await enlargeKaizenCards(db, CARDS);
+  const steps = await enlargeStatusHistory(db);
   // As autovacuum would by the time a table has grown so: statistics and the visibility map for index-only walks.
   if (postgres) await sql`vacuum analyze kaizen_cards`.execute(db);
   const ids = (await db.selectFrom('kaizen_cards').select('id').orderBy('id').execute()).map(
     (row) => row.id,
   );
   await db.destroy();
-  console.log(`${databaseName} with ${cards} kaizen cards`);
+  console.log(`${databaseName} with ${cards} kaizen cards and ${steps} kept status changes`);
 
   const service = await startService({ ...settings, SEED: 'none' });
   try {
@@ -152,6 +153,20 @@ async function measureAll(
   const bare = await startBare(staticPage);
   try {
     let next = 0;
+    /** A card's endpoint (its path after the card's), as Admin, for cards spread over the whole table. */
+    const eachCard = (name: string, after: string) =>
+      measure(name, service.url, {
+        headers,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}${after}`,
+            }),
+          },
+        ],
+      });
     const middle = Math.ceil(issuerPages / 2);
     const figures = [
       await measure(`bare Fastify route`, `${bare.url}/bare`),
@@ -162,18 +177,8 @@ async function measureAll(
       await measure(`kaizen list, ISSUER, page ${issuerPages} (last)`, listUrl(issuerPages), {
         headers: issuer,
       }),
-      await measure('kaizen card details, Admin', service.url, {
-        headers,
-        requests: [
-          {
-            method: 'GET',
-            setupRequest: (request) => ({
-              ...request,
-              path: `/api/kaizen-card/${ids[(next = (next + 7919) % ids.length)]}`,
-            }),
-          },
-        ],
-      }),
+      await eachCard('kaizen card details, Admin', ''),
+      await eachCard('kaizen card history, Admin', '/history'),
     ];
     const [floor, ceiling] = [figures[0]!, figures[1]!];
     console.log(
@@ -199,6 +204,10 @@ async function measureAll(
         String(row.failed).padStart(8),
       );
     }
+    const [details, history] = figures.slice(-2) as [Figures, Figures];
+    console.log(
+      `history against the card details: ${(history.rps / details.rps).toFixed(2)}x the requests per second, p99 ${history.p99} ms against ${details.p99} ms`,
+    );
     const lists = figures.filter((row) => row.name.startsWith('kaizen list'));
     const firstPages = lists.filter((row) => row.name.endsWith('page 1'));
     const aim = AIM[postgres ? 'postgres' : 'sqlite'];

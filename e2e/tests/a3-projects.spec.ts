@@ -541,7 +541,8 @@ test('an A3 project from its first draft to a changed status, in English and Ara
 
   await test.step('the details show every section of the submitted project', async () => {
     await expect(page.locator('app-create-a3-screen')).toHaveCount(0);
-    await expect(details.getByText(say(en, 'submitted'), { exact: true })).toBeVisible();
+    // The status beside the heading, which comes before the same status in the progress timeline.
+    await expect(details.getByText(say(en, 'submitted'), { exact: true }).first()).toBeVisible();
     await expectWholeReport(details, en, issuedOn.en);
     await look(page, testInfo, 'a3-details-en');
     const plan = details.getByRole('region', { name: `${say(en, 'action_plan')} #2` });
@@ -605,7 +606,10 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await statuses.getByRole('radio', { name: say(ar, 'in_progress') }).click();
     await statuses.getByRole('button', { name: say(ar, 'save') }).click();
     await expect(phone.locator('app-a3-project-select-status-screen')).toHaveCount(0);
-    await expect(arDetails.getByText(say(ar, 'in_progress'), { exact: true })).toBeVisible();
+    // The status beside the heading, which comes before the same status in the progress timeline.
+    await expect(
+      arDetails.getByText(say(ar, 'in_progress'), { exact: true }).first(),
+    ).toBeVisible();
     await look(phone, testInfo, 'a3-details-in-progress-ar');
   });
   await phone.context().close();
@@ -624,7 +628,10 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await top(enPhone, 'app-a3-projects-screen')
       .getByRole('button', { name: new RegExp(TITLE) })
       .click();
-    await expect(enDetails.getByText(say(en, 'in_progress'), { exact: true })).toBeVisible();
+    // The status beside the heading, which comes before the same status in the progress timeline.
+    await expect(
+      enDetails.getByText(say(en, 'in_progress'), { exact: true }).first(),
+    ).toBeVisible();
     await enDetails.getByRole('button', { name: say(en, 'change_status') }).click();
     const statuses = top(enPhone, 'app-a3-project-select-status-screen');
     await expect(statuses.getByRole('radio', { name: say(en, 'completed') })).toBeVisible();
@@ -632,7 +639,8 @@ test('an A3 project from its first draft to a changed status, in English and Ara
     await statuses.getByRole('radio', { name: say(en, 'completed') }).click();
     await statuses.getByRole('button', { name: say(en, 'save') }).click();
     await expect(enPhone.locator('app-a3-project-select-status-screen')).toHaveCount(0);
-    await expect(enDetails.getByText(say(en, 'completed'), { exact: true })).toBeVisible();
+    // The status beside the heading, which comes before the same status in the progress timeline.
+    await expect(enDetails.getByText(say(en, 'completed'), { exact: true }).first()).toBeVisible();
   });
 
   await test.step('clearing the filter brings the whole list back', async () => {

@@ -30,7 +30,8 @@ test('a draft saved on step 2 is reopened from the list, completed and submitted
   await test.step('the list opens the draft, whose details offer its edit', async () => {
     await k.row(theme).click();
     await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
-    await expect(k.details.getByText('Draft', { exact: true })).toBeVisible();
+    // The status beside the heading, which comes before the same status in the progress timeline.
+    await expect(k.details.getByText('Draft', { exact: true }).first()).toBeVisible();
     await k.details.getByRole('button', { name: k.t('edit') }).click();
   });
 
@@ -68,7 +69,8 @@ test('a draft saved on step 2 is reopened from the list, completed and submitted
 
   await test.step('the details show the submitted card, and so does the list', async () => {
     await expect(k.details.getByText(edited, { exact: true })).toBeVisible();
-    await expect(k.details.getByText('Submitted', { exact: true })).toBeVisible();
+    // The status beside the heading, which comes before the same status in the progress timeline.
+    await expect(k.details.getByText('Submitted', { exact: true }).first()).toBeVisible();
     await expect(k.detailsValue('improvement_area_type')).toContainText(
       `${k.t('safety')} / ${k.t('speed')}`,
     );

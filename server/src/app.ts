@@ -15,6 +15,7 @@ import { loggerOptions } from './http/logging.ts';
 import { installSecurityHeaders } from './http/security-headers.ts';
 import { answerClientError, capConnections, serverTimeouts } from './http/server-limits.ts';
 import { installCompression, serveBuiltApp } from './http/serve-app.ts';
+import { installReminders } from './notifications/reminder-timer.ts';
 import { createNotifier } from './push/notifier.ts';
 import { RELAY_DEFAULTS, RelayHub } from './push/relay.ts';
 import { createRelayFeed } from './push/relay-feed.ts';
@@ -125,6 +126,7 @@ export async function buildApp(config: Config, deps: AppDeps): Promise<FastifyIn
     },
   });
 
+  installReminders(app);
   installAuth(app, deps.db, now);
   for (const routes of routeModules) await app.register(routes);
   await serveBuiltApp(app, config.appDist);

@@ -49,6 +49,8 @@ export interface Config {
   /** Open connections at once; further ones are closed as they arrive. */
   maxConnections: number;
   maxPageSize: number;
+  /** Days a card waits for a decision before the people who decide are reminded of it, once a day. */
+  reminderDays: number;
   corsOrigins: string[];
   /** Path of the FCM service-account JSON; push over FCM is off when empty. */
   fcmCredentialsPath: string | null;
@@ -154,6 +156,7 @@ export function loadConfig(env: Env = process.env): Config {
     requestTimeoutMs: settings.REQUEST_TIMEOUT,
     maxConnections: settings.MAX_CONNECTIONS,
     maxPageSize: settings.MAX_PAGE_SIZE,
+    reminderDays: settings.REMINDER_DAYS,
     corsOrigins: list(settings.CORS_ORIGINS),
     fcmCredentialsPath: settings.FCM_CREDENTIALS ?? null,
     appDist: path.resolve(serverRoot, settings.APP_DIST),

@@ -118,6 +118,12 @@ export const Settings = Type.Object({
     'open connections at once; further ones are closed as they arrive',
   ),
   MAX_PAGE_SIZE: whole(1, 1000, 100, 'largest `per_page`'),
+  REMINDER_DAYS: whole(
+    1,
+    365,
+    3,
+    'days a kaizen card may wait for its validator or a financier before they are reminded of it, once a day',
+  ),
   CORS_ORIGINS: optional(
     'further origins admitted besides `capacitor://localhost` and `https://localhost`, comma-separated',
     { pattern: `^${ORIGIN}(\\s*,\\s*${ORIGIN})*$` },

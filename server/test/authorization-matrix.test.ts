@@ -252,6 +252,17 @@ const matrix: Record<string, Row> = {
       ...SIGNED_IN_ONLY,
     },
   },
+  // A card's history is seen by whoever may see the card: a draft only by its owners and the Admin; to anyone else
+  // it answers as an unknown id, as the card itself does.
+  'GET /api/kaizen-card/:id/history': {
+    target: card(1),
+    request: (_, id) => ({ url: `/api/kaizen-card/${id}/history` }),
+    expect: {
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
+      ...SIGNED_IN_ONLY,
+    },
+  },
   'GET /api/kaizen-card/:id/status': {
     target: card(3),
     request: (_, id) => ({ url: `/api/kaizen-card/${id}/status` }),
@@ -336,6 +347,15 @@ const matrix: Record<string, Row> = {
       ...SIGNED_IN_ONLY,
     },
   },
+  'GET /api/a3-projects/:id/history': {
+    target: project(1),
+    request: (_, id) => ({ url: `/api/a3-projects/${id}/history` }),
+    expect: {
+      own: 'ok ok 404 404 404 401 401',
+      foreign: 'ok 404 404 404 404 401 401',
+      ...SIGNED_IN_ONLY,
+    },
+  },
   'POST /api/a3-projects/:id/change-status': {
     target: decidedProject(2),
     request: (_, id) => ({ url: `/api/a3-projects/${id}/change-status?status=3`, body: 'json' }),
@@ -357,6 +377,14 @@ const matrix: Record<string, Row> = {
   },
   'GET /api/inbox': {
     request: () => ({ url: '/api/inbox?status=1' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/inbox/holders': {
+    request: () => ({ url: '/api/inbox/holders?kaizen_ids=1,2&a3_ids=1' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
+  'GET /api/kaizen-card/in-review-count': {
+    request: () => ({ url: '/api/kaizen-card/in-review-count' }),
     expect: { none: EVERYONE_SIGNED_IN },
   },
   'GET /api/calendar': {

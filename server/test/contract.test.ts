@@ -8,6 +8,7 @@ import { A3ProjectResponseModel } from '../../app/src/app/integration/models/res
 import { DropdownResponseData } from '../../app/src/app/integration/models/responses/dropdown-response-data';
 import { DropdownResponseModel } from '../../app/src/app/integration/models/responses/dropdown-response-model';
 import { EmployeeResponseModel } from '../../app/src/app/integration/models/responses/employee-response-model';
+import { InboxHoldersResponseModel } from '../../app/src/app/integration/models/responses/inbox-holders-response-model';
 import { InboxItemsResponseModel } from '../../app/src/app/integration/models/responses/inbox-items-response-model';
 import { KaizenDetailsResponseModel } from '../../app/src/app/integration/models/responses/kaizen-details-response-model';
 import { KaizensResponseModel } from '../../app/src/app/integration/models/responses/kaizens-response-model';
@@ -15,6 +16,7 @@ import { LoginResponseModel } from '../../app/src/app/integration/models/respons
 import { NotificationInfoResponseModel } from '../../app/src/app/integration/models/responses/notification-info-response-model';
 import { NotificationsResponseModel } from '../../app/src/app/integration/models/responses/notifications-response-model';
 import { QuilloQuestionsResponseModel } from '../../app/src/app/integration/models/responses/quillo-questions-response-model';
+import { StatusHistoryResponseModel } from '../../app/src/app/integration/models/responses/status-history-response-model';
 import { StatusResponseModel } from '../../app/src/app/integration/models/responses/status-response-model';
 import { TasksResponseModel } from '../../app/src/app/integration/models/responses/tasks-response-model';
 import { TemplateResponseModel } from '../../app/src/app/integration/models/responses/template-response-model';
@@ -152,6 +154,48 @@ const READS: ReadRow[] = [
         .filter((card) => card.validator_id === ctx.s.personIds.validator)
         .map((card): Call => ({ as: 'validator', path: `api/kaizen-card/${card.id}` })),
     ],
+  }),
+  read({
+    endpoint: 'getKaizenHistory',
+    reader: StatusHistoryResponseModel.fromJson,
+    items: (r) => r.steps.length,
+    calls: (ctx) => [
+      ...ctx.s.cards.map((card): Call => ({
+        as: 'admin',
+        path: `api/kaizen-card/${card.id}/history`,
+      })),
+      ...ownCards(ctx).map((card): Call => ({
+        as: 'issuer',
+        path: `api/kaizen-card/${card.id}/history`,
+      })),
+    ],
+  }),
+  read({
+    endpoint: 'getInboxHolders',
+    reader: InboxHoldersResponseModel.fromJson,
+    items: (r) => r.data.length,
+    calls: (ctx) =>
+      ALL_ROLES.map((as) => ({
+        as,
+        path: 'api/inbox/holders',
+        query: {
+          kaizen_ids: ctx.s.cards
+            .map((card) => card.id)
+            .slice(0, 100)
+            .join(','),
+          a3_ids: ctx.s.projects.map((project) => project.id).join(','),
+        },
+      })),
+  }),
+  read({
+    endpoint: 'getA3ProjectHistory',
+    reader: StatusHistoryResponseModel.fromJson,
+    items: (r) => r.steps.length,
+    calls: (ctx) =>
+      ctx.s.projects.map((project): Call => ({
+        as: 'admin',
+        path: `api/a3-projects/${project.id}/history`,
+      })),
   }),
   read({
     endpoint: 'getKaizenStatus',

@@ -133,6 +133,30 @@ describe('the demo seed', () => {
       expect(tasks.length, `tasks of ${code} due today`).toBeGreaterThan(0);
     }
   });
+  it.each([
+    ['kaizen_cards', 'kaizen_status_history', 'kaizen_card_id'],
+    ['a3_projects', 'a3_status_history', 'a3_project_id'],
+  ] as const)(
+    'gives every row of %s a history that starts at its creation and leads to its status',
+    async (items, table, key) => {
+      const rows = await t.db.selectFrom(items).select(['id', 'status_id', 'created_at']).execute();
+      const steps = await t.db
+        .selectFrom(table as 'kaizen_status_history')
+        .selectAll()
+        .orderBy('id')
+        .execute();
+      for (const row of rows) {
+        const own = steps.filter((step) => step[key as 'kaizen_card_id'] === row.id);
+        expect(own[0]).toMatchObject({ from_status: null, created_at: row.created_at });
+        expect(own.at(-1)!.to_status).toBe(row.status_id);
+        own.slice(1).forEach((step, i) => {
+          expect(step.from_status).toBe(own[i]!.to_status);
+          expect(step.created_at >= own[i]!.created_at).toBe(true);
+        });
+        expect(own.at(-1)!.created_at <= now.toISOString()).toBe(true);
+      }
+    },
+  );
 
   it('has 12 or more A3 projects with teams, countermeasures and action plans dated in the current month', async () => {
     const projects = await t.db.selectFrom('a3_projects').selectAll().execute();

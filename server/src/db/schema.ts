@@ -271,6 +271,35 @@ export interface NotificationsTable {
   read_at: Instant | null;
 }
 
+/** One change of a card's status (from null: the card was created), who made it and in which capacity. */
+export interface KaizenStatusHistoryTable {
+  id: Id;
+  kaizen_card_id: number;
+  from_status: number | null;
+  to_status: number;
+  person_id: number;
+  /** "owner", "admin", "validator" or "financier". */
+  capacity: string;
+  created_at: Instant;
+}
+
+/** The same for A3 projects; the capacity is "owner", "admin" or "coach". */
+export interface A3StatusHistoryTable {
+  id: Id;
+  a3_project_id: number;
+  from_status: number | null;
+  to_status: number;
+  person_id: number;
+  capacity: string;
+  created_at: Instant;
+}
+
+/** The days a person was reminded of the cards waiting for them, one row per person and day. */
+export interface ReminderDaysTable {
+  person_id: number;
+  day: Day;
+}
+
 /** Push registrations of a person's devices. */
 export interface DeviceSubscriptionsTable {
   id: Id;
@@ -348,6 +377,9 @@ export interface Database {
   a3_action_plans: A3ActionPlansTable;
   a3_former_owners: A3FormerOwnersTable;
   notifications: NotificationsTable;
+  kaizen_status_history: KaizenStatusHistoryTable;
+  a3_status_history: A3StatusHistoryTable;
+  reminder_days: ReminderDaysTable;
   device_subscriptions: DeviceSubscriptionsTable;
   assistant_categories: AssistantCategoriesTable;
   assistant_questions: AssistantQuestionsTable;

@@ -7,12 +7,14 @@ import {
 } from '../db/repos/a3.ts';
 import { addFormerProjectOwner, withFormerProjectOwners } from '../db/repos/former-owners.ts';
 import { missingIds } from '../db/repos/lookups.ts';
+import { recordStatusChange } from '../db/repos/status-history.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
 import { a3FileColumns, type A3Form } from './a3-form.ts';
 import {
   A3Status,
+  a3Capacity,
   a3TransitionAllowed,
   a3WizardStatuses,
   decidesOwnA3,
@@ -154,6 +156,16 @@ export async function saveA3<A>(
         );
       }
       await writeA3Children(trx, projectId, form);
+      if (project?.status_id !== status) {
+        await recordStatusChange(trx, 'a3', {
+          itemId: projectId,
+          from: project?.status_id ?? null,
+          to: status,
+          personId: user.id,
+          capacity: project === undefined ? 'owner' : a3Capacity(user, project, 'wizard'),
+          at: stamp,
+        });
+      }
       if (status === A3Status.Submitted && project?.status_id !== A3Status.Submitted) {
         after.events.push({ kind: 'a3-submitted', projectId, actorId: user.id });
       }
@@ -176,7 +188,16 @@ export async function changeA3Status(
     if (!steersA3(user, project)) throw forbidden();
     if (decidesOwnA3(user, project)) throw new BusinessRefusal('own_work_decision');
     if (!a3TransitionAllowed(user, project, to)) throw new BusinessRefusal('status_not_allowed');
-    await updateVersioned(trx, 'a3_projects', project, { status_id: to }, now().toISOString());
+    const stamp = now().toISOString();
+    await updateVersioned(trx, 'a3_projects', project, { status_id: to }, stamp);
+    await recordStatusChange(trx, 'a3', {
+      itemId: id,
+      from: project.status_id,
+      to,
+      personId: user.id,
+      capacity: a3Capacity(user, project, 'steer'),
+      at: stamp,
+    });
     return {
       result: undefined,
       events: [{ kind: 'a3-status-changed', projectId: id, actorId: user.id, statusId: to }],

@@ -81,6 +81,19 @@ export function mayChangeA3Status(user: Person, project: ProjectState): boolean 
   );
 }
 
+/**
+ * In which capacity a user changes a project's status: in the wizard as its owner (or an Admin for others), and
+ * on the status screen as its coach (or an Admin).
+ */
+export function a3Capacity(
+  user: Person,
+  project: ProjectState,
+  through: 'wizard' | 'steer',
+): 'owner' | 'admin' | 'coach' {
+  if (through === 'wizard') return isOwner(user, project) ? 'owner' : 'admin';
+  return project.coach_id === user.id ? 'coach' : 'admin';
+}
+
 /** Who may change a project in the wizard at all (whether its status allows it now is mayEditA3). */
 export function ownsA3(user: Person, project: ProjectState): boolean {
   return user.role_id === ROLE_ADMIN || isOwner(user, project);

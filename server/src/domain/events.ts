@@ -16,7 +16,9 @@ export type WorkflowEvent =
   /** An A3 project was submitted (created or edited with "action_type" "submit"). */
   | { kind: 'a3-submitted'; projectId: number; actorId: number }
   /** The status of an A3 project was changed. */
-  | { kind: 'a3-status-changed'; projectId: number; actorId: number; statusId: number };
+  | { kind: 'a3-status-changed'; projectId: number; actorId: number; statusId: number }
+  /** The day's reminders: each person is told how many kaizen cards have waited too long for their decision. */
+  | { kind: 'kaizen-reminders'; reminders: Array<{ personId: number; cards: number }> };
 
 /** Brings notifications already committed to open streams and devices; never throws (failures are logged). */
 export type Delivery = () => Promise<void>;

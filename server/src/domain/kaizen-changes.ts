@@ -2,6 +2,7 @@ import { projectOfPlan } from '../db/repos/a3.ts';
 import { addFormerCardOwner, withFormerCardOwners } from '../db/repos/former-owners.ts';
 import { deleteKaizenCard, findKaizenCard, insertKaizenCard } from '../db/repos/kaizen.ts';
 import { missingIds } from '../db/repos/lookups.ts';
+import { recordStatusChange } from '../db/repos/status-history.ts';
 import { updateVersioned } from '../db/repos/versioned.ts';
 import type { Db } from '../db/index.ts';
 import { BusinessRefusal, forbidden, notFound, unprocessable } from '../http/errors.ts';
@@ -14,6 +15,7 @@ import {
 } from './kaizen-form.ts';
 import {
   capacitiesOf,
+  capacityOfMove,
   decisionsOf,
   isKaizenStatus,
   isSelfDecision,
@@ -26,6 +28,7 @@ import {
   maySee,
   missingForSubmit,
   targetsThrough,
+  wizardCapacity,
   type StatusEndpoint,
 } from './kaizen-workflow.ts';
 import { maySeeA3 } from './a3-workflow.ts';
@@ -129,6 +132,14 @@ export async function saveKaizen<A>(
           created_at: stamp,
           updated_at: stamp,
         });
+        await recordStatusChange(trx, 'kaizen', {
+          itemId: cardId,
+          from: null,
+          to: status,
+          personId: user.id,
+          capacity: 'owner',
+          at: stamp,
+        });
         if (status === KaizenStatus.Submitted)
           after.events.push({ kind: 'kaizen-submitted', cardId, actorId: user.id });
         return cardId;
@@ -149,6 +160,16 @@ export async function saveKaizen<A>(
       const issuer = form.values.issuer_id;
       if (card.issuer_id !== null && issuer !== undefined && issuer !== card.issuer_id) {
         await addFormerCardOwner(trx, card.id, card.issuer_id);
+      }
+      if (card.status_id !== status) {
+        await recordStatusChange(trx, 'kaizen', {
+          itemId: card.id,
+          from: card.status_id,
+          to: status,
+          personId: user.id,
+          capacity: wizardCapacity(user, card),
+          at: stamp,
+        });
       }
       if (resubmitted)
         after.events.push({ kind: 'kaizen-submitted', cardId: card.id, actorId: user.id });
@@ -182,6 +203,7 @@ export async function changeKaizenStatus(
         throw unprocessable('unknown_reference', { field: 'validator_id' });
       }
     }
+    const stamp = now().toISOString();
     await updateVersioned(
       trx,
       'kaizen_cards',
@@ -191,8 +213,16 @@ export async function changeKaizenStatus(
         ...decisionsOf(card, endpoint, to),
         ...(assigning ? { validator_id: validatorId } : {}),
       },
-      now().toISOString(),
+      stamp,
     );
+    await recordStatusChange(trx, 'kaizen', {
+      itemId: id,
+      from: card.status_id,
+      to,
+      personId: user.id,
+      capacity: capacityOfMove(user, card, endpoint, to),
+      at: stamp,
+    });
     const event: WorkflowEvent = assigning
       ? {
           kind: 'kaizen-validator-assigned',

@@ -160,6 +160,31 @@ export function targetsThrough(
   return kaizenStatusIds.filter((id) => targets.includes(id));
 }
 
+/**
+ * The capacity in which a user makes a move that targetsThrough allows: that of the first rule that allows it
+ * (an Admin's rules come first, so an Admin who also owns or validates the card acts as Admin).
+ */
+export function capacityOfMove(
+  user: Person,
+  card: CardState,
+  endpoint: StatusEndpoint,
+  to: KaizenStatusId,
+): Capacity {
+  const capacities = capacitiesOf(user, card);
+  const rule = kaizenTransitions.find(
+    (r) =>
+      r.endpoint === endpoint &&
+      r.from === card.status_id &&
+      r.to.includes(to) &&
+      capacities.includes(r.capacity),
+  );
+  return rule?.capacity ?? capacities[0] ?? 'owner';
+}
+
+/** In which capacity a user saves a card in the wizard: as its owner, or as an Admin for someone else. */
+export const wizardCapacity = (user: Person, card: CardState | undefined): Capacity =>
+  card === undefined || isCardOwner(user.id, card) ? 'owner' : 'admin';
+
 /** Whether a move that targetsThrough refuses would have been the owner deciding on their own card. */
 export function isSelfDecision(
   user: Person,

@@ -8,7 +8,8 @@ export type NotificationType =
   | 'assign-to-validator-kaizen'
   | 'send-to-financier-kaizen'
   | 'kaizen-status'
-  | 'new-a3';
+  | 'new-a3'
+  | 'kaizen-reminder';
 
 /** What a notification says, before it is worded: the kind of news and the names it mentions. */
 export type NotificationNews =
@@ -17,7 +18,8 @@ export type NotificationNews =
   | { kind: 'kaizen-to-financier'; theme: string }
   | { kind: 'kaizen-status'; theme: string; statusId: number }
   | { kind: 'a3-submitted'; actor: string; title: string }
-  | { kind: 'a3-status'; title: string; statusId: number };
+  | { kind: 'a3-status'; title: string; statusId: number }
+  | { kind: 'kaizen-reminder'; cards: number };
 
 export interface NotificationContent {
   type: NotificationType;
@@ -64,7 +66,18 @@ const WORDING: Record<
     title: 'notification_a3_status_title',
     message: 'notification_a3_status_message',
   },
+  'kaizen-reminder': {
+    type: 'kaizen-reminder',
+    title: 'notification_reminder_title',
+    message: 'notification_reminder_message',
+  },
 };
+
+/** The message of a piece of news; a reminder of one card says so in words rather than "1 kaizen cards". */
+const messageKey = (news: NotificationNews): TextKey =>
+  news.kind === 'kaizen-reminder' && news.cards === 1
+    ? 'notification_reminder_message_one'
+    : WORDING[news.kind].message;
 
 function params(news: NotificationNews, lang: Lang): Record<string, string> {
   switch (news.kind) {
@@ -79,6 +92,8 @@ function params(news: NotificationNews, lang: Lang): Record<string, string> {
       return { actor: news.actor, title: news.title };
     case 'a3-status':
       return { title: news.title, status: text(lang, a3StatusKey(news.statusId)) };
+    case 'kaizen-reminder':
+      return { count: String(news.cards) };
   }
 }
 
@@ -87,7 +102,7 @@ export function notificationContent(news: NotificationNews): NotificationContent
   const wording = WORDING[news.kind];
   const [en, ar] = LANGS.map((lang) => ({
     title: text(lang, wording.title),
-    message: text(lang, wording.message, params(news, lang)),
+    message: text(lang, messageKey(news), params(news, lang)),
   })) as [{ title: string; message: string }, { title: string; message: string }];
   return {
     type: wording.type,

@@ -10,7 +10,8 @@ import type { NotificationNews } from './content.ts';
 /** Who is told what about one event. */
 export interface Notice {
   personIds: number[];
-  subjectId: number;
+  /** The card or project; null for news about several cards. */
+  subjectId: number | null;
   news: NotificationNews;
 }
 
@@ -18,8 +19,16 @@ export interface Notice {
  * The notices an event gives: a submitted card tells the administrators, an assigned card its validator, a card in
  * financial review the financiers, every other status change the card's creator and issuer; a submitted project
  * tells the administrators and its team, a status change of a project its team. Nobody is told of their own act.
+ * A reminder goes to the one person it names.
  */
 export async function noticesOf(db: Db, event: WorkflowEvent): Promise<Notice[]> {
+  if (event.kind === 'kaizen-reminders') {
+    return event.reminders.map(({ personId, cards }) => ({
+      personIds: [personId],
+      subjectId: null,
+      news: { kind: 'kaizen-reminder', cards },
+    }));
+  }
   const notices = await (event.kind.startsWith('kaizen')
     ? kaizenNotices(db, event)
     : a3Notices(db, event));

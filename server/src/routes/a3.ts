@@ -7,6 +7,7 @@ import { withFormerProjectOwners } from '../db/repos/former-owners.ts';
 import { changeA3Status, saveA3 } from '../domain/a3-changes.ts';
 import { a3FormOf, a3FormRules } from '../domain/a3-form.ts';
 import { A3Content, A3Row, a3Content, a3Rows } from '../domain/a3-view.ts';
+import { HistoryAnswer, a3History } from '../domain/history-view.ts';
 import { a3ChangeableStatuses, a3StatusKey, maySeeA3 } from '../domain/a3-workflow.ts';
 import { ChangeAnswers, SaveAnswers, ObjectRouteErrors, success } from '../http/envelope.ts';
 import { notFound } from '../http/errors.ts';
@@ -65,6 +66,19 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  /**
+   * The project with its former owners, when it exists and the user may see it. Another person's draft is answered
+   * as if it did not exist, so its existence is not told.
+   */
+  const visibleProject = async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const project = await withFormerProjectOwners(
+      app.db,
+      await findA3Project(app.db, Number(request.params.id)),
+    );
+    if (project === undefined || !maySeeA3(currentUser(request), project)) throw notFound();
+    return project;
+  };
+
   app.get(
     '/api/a3-projects/:id',
     {
@@ -73,15 +87,15 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Object({ data: A3Content }), ...ObjectRouteErrors },
       },
     },
-    async (request) => {
-      const project = await withFormerProjectOwners(
-        app.db,
-        await findA3Project(app.db, Number(request.params.id)),
-      );
-      // Another person's draft is answered as if it did not exist, so its existence is not told.
-      if (project === undefined || !maySeeA3(currentUser(request), project)) throw notFound();
-      return { data: await a3Content(app.db, readerOf(request), project) };
-    },
+    async (request) => ({
+      data: await a3Content(app.db, readerOf(request), await visibleProject(request)),
+    }),
+  );
+
+  app.get(
+    '/api/a3-projects/:id/history',
+    { schema: { params: IdParams, response: { 200: HistoryAnswer, ...ObjectRouteErrors } } },
+    async (request) => a3History(app.db, langOf(request), app.now(), await visibleProject(request)),
   );
 
   app.post(

@@ -4,6 +4,7 @@ import { currentUser } from '../auth/current-user.ts';
 import { inboxPage, inboxSummaries } from '../db/repos/inbox.ts';
 import { peopleByIds, type PersonView } from '../db/repos/people.ts';
 import { a3StatusKey } from '../domain/a3-workflow.ts';
+import { InboxHolders, inboxHolders } from '../domain/inbox-holders.ts';
 import { kaizenStatusIds, kaizenStatusKey } from '../domain/kaizen-workflow.ts';
 import { DateResponse, dateResponse } from '../http/dates.ts';
 import { messageAnswers } from '../http/envelope.ts';
@@ -37,6 +38,11 @@ function readStatus(raw: string): number {
     throw badRequest('invalid_field', { field: 'status' });
   return value;
 }
+
+/** Up to 100 ids, comma-separated. */
+const IdList = Type.Optional(Type.String({ pattern: '^[0-9]{1,9}(,[0-9]{1,9}){0,99}$' }));
+const idsOf = (list: string | undefined): number[] =>
+  list === undefined ? [] : [...new Set(list.split(',').map(Number))];
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   // The cards and projects that concern the signed-in person at one status, newest first.
@@ -91,6 +97,25 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       const data = entries.flatMap((entry) => rows.get(`${entry.kind}:${entry.id}`) ?? []);
       return pageAnswer(request, paging, total, data);
     },
+  );
+
+  // Who holds each card and project of an inbox page now, and for how long.
+  app.get(
+    '/api/inbox/holders',
+    {
+      schema: {
+        querystring: Type.Object(
+          { kaizen_ids: IdList, a3_ids: IdList },
+          { additionalProperties: false },
+        ),
+        response: { 200: InboxHolders, ...messageAnswers(400, 401) },
+      },
+    },
+    async (request) =>
+      inboxHolders(app.db, currentUser(request), langOf(request), app.now(), {
+        cards: idsOf(request.query.kaizen_ids),
+        projects: idsOf(request.query.a3_ids),
+      }),
   );
 };
 

@@ -3,11 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { currentUser } from '../auth/current-user.ts';
 import { withFormerCardOwners } from '../db/repos/former-owners.ts';
-import { findKaizenCard, listKaizenCards } from '../db/repos/kaizen.ts';
+import { findKaizenCard, listKaizenCards, ownCardCount } from '../db/repos/kaizen.ts';
 import { changeKaizenStatus, deleteKaizen, saveKaizen } from '../domain/kaizen-changes.ts';
 import { kaizenFormOf, kaizenFormRules } from '../domain/kaizen-form.ts';
+import { HistoryAnswer, kaizenHistory } from '../domain/history-view.ts';
 import { KaizenDetails, KaizenRow, kaizenDetails, kaizenRows } from '../domain/kaizen-view.ts';
 import {
+  KaizenStatus,
   kaizenStatusKey,
   maySee,
   statusOffers,
@@ -46,6 +48,12 @@ const StatusQuery = Type.Object({
   validator_id: Text,
 });
 
+const inReview = [
+  KaizenStatus.Submitted,
+  KaizenStatus.AssignedToValidator,
+  KaizenStatus.FinancialReview,
+];
+
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/kaizen-card',
@@ -81,6 +89,23 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  // How many of the signed-in person's cards (created or issued) are in review: submitted, with their validator or
+  // in financial review.
+  app.get(
+    '/api/kaizen-card/in-review-count',
+    {
+      schema: {
+        response: {
+          200: Type.Object({ data: Type.Object({ count: Type.Integer() }) }),
+          ...ObjectRouteErrors,
+        },
+      },
+    },
+    async (request) => ({
+      data: { count: await ownCardCount(app.db, currentUser(request).id, inReview) },
+    }),
+  );
+
   /** The card, when it exists and the user may see it. */
   const visibleCard = async (request: FastifyRequest, id: string) => {
     const card = await withFormerCardOwners(app.db, await findKaizenCard(app.db, Number(id)));
@@ -104,6 +129,18 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         await visibleCard(request, request.params.id),
       ),
     }),
+  );
+
+  app.get(
+    '/api/kaizen-card/:id/history',
+    { schema: { params: IdParams, response: { 200: HistoryAnswer, ...ObjectRouteErrors } } },
+    async (request) =>
+      kaizenHistory(
+        app.db,
+        langOf(request),
+        app.now(),
+        await visibleCard(request, request.params.id),
+      ),
   );
 
   app.get(

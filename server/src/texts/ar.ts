@@ -82,6 +82,15 @@ export const ar: Record<TextKey, string> = {
   a3_status_5: 'مرفوض',
   a3_status_6: 'ملغى',
 
+  // Capacities in a status history, and the groups a card may wait for
+  capacity_owner: 'صاحب العمل',
+  capacity_admin: 'المسؤول',
+  capacity_validator: 'المُعتمِد',
+  capacity_financier: 'المراجع المالي',
+  capacity_coach: 'المدرب',
+  holder_admins: 'المسؤولين',
+  holder_financiers: 'المراجعين الماليين',
+
   // Action plan item states
   action_plan_open: 'مفتوح',
   action_plan_linked: 'مرتبط ببطاقة كايزن',
@@ -99,6 +108,9 @@ export const ar: Record<TextKey, string> = {
   notification_new_a3_message: 'أرسل {actor} مشروع A3 بعنوان "{title}".',
   notification_a3_status_title: 'تغيّرت حالة مشروع A3',
   notification_a3_status_message: 'أصبحت حالة مشروع A3 "{title}": {status}.',
+  notification_reminder_title: 'بطاقات كايزن بانتظارك',
+  notification_reminder_message_one: 'بطاقة كايزن بانتظار مراجعتك.',
+  notification_reminder_message: 'عدد بطاقات الكايزن التي تنتظر مراجعتك: {count}.',
   notification_read: 'تم تعليم الإشعار كمقروء.',
   device_subscribed: 'تم تسجيل الجهاز لاستقبال الإشعارات.',
   stream_ticket_invalid: 'تذكرة البث غير معروفة أو منتهية الصلاحية.',

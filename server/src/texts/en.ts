@@ -83,6 +83,15 @@ export const en = {
   a3_status_5: 'Rejected',
   a3_status_6: 'Obsolete',
 
+  // Capacities in a status history, and the groups a card may wait for
+  capacity_owner: 'Owner',
+  capacity_admin: 'Admin',
+  capacity_validator: 'Validator',
+  capacity_financier: 'Financier',
+  capacity_coach: 'Coach',
+  holder_admins: 'the administrators',
+  holder_financiers: 'the financiers',
+
   // Action plan item states
   action_plan_open: 'Open',
   action_plan_linked: 'Linked to kaizen card',
@@ -101,6 +110,9 @@ export const en = {
   notification_new_a3_message: '{actor} submitted the A3 project "{title}".',
   notification_a3_status_title: 'A3 project status changed',
   notification_a3_status_message: 'The A3 project "{title}" is now: {status}.',
+  notification_reminder_title: 'Kaizen cards wait for you',
+  notification_reminder_message_one: 'A kaizen card waits for your review.',
+  notification_reminder_message: '{count} kaizen cards wait for your review.',
   notification_read: 'The notification was marked as read.',
   device_subscribed: 'The device was registered for notifications.',
   stream_ticket_invalid: 'The stream ticket is unknown or has expired.',

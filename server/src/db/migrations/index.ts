@@ -8,6 +8,7 @@ import { streamTickets } from './0005-stream-tickets.ts';
 import { idempotencyKeys } from './0006-idempotency-keys.ts';
 import { formerOwners } from './0008-former-owners.ts';
 import { deviceSessions } from './0009-device-sessions.ts';
+import { statusHistory } from './0010-status-history.ts';
 import { kaizenListWalk } from './0011-kaizen-list-walk.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
@@ -21,6 +22,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0006-idempotency-keys': idempotencyKeys,
   '0008-former-owners': formerOwners,
   '0009-device-sessions': deviceSessions,
+  '0010-status-history': statusHistory,
   '0011-kaizen-list-walk': kaizenListWalk,
 };
 

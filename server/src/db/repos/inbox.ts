@@ -195,3 +195,26 @@ export async function inboxSummaries(db: Db, cardIds: number[], projectIds: numb
   ]);
   return { cards, projects };
 }
+
+/** What tells who holds the cards and projects of these ids: their status and people, and their last update. */
+export async function holderStates(db: Db, cardIds: number[], projectIds: number[]) {
+  const [cards, projects] = await Promise.all([
+    cardIds.length === 0
+      ? []
+      : db
+          .selectFrom('kaizen_cards')
+          .select(['id', 'status_id', 'creator_id', 'issuer_id', 'validator_id', 'updated_at'])
+          .where('id', 'in', cardIds)
+          .orderBy('id')
+          .execute(),
+    projectIds.length === 0
+      ? []
+      : db
+          .selectFrom('a3_projects')
+          .select(['id', 'status_id', 'creator_id', 'team_leader_id', 'coach_id', 'updated_at'])
+          .where('id', 'in', projectIds)
+          .orderBy('id')
+          .execute(),
+  ]);
+  return { cards, projects };
+}

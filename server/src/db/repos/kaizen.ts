@@ -382,3 +382,18 @@ export async function cardOwners(db: Db, id: number) {
     .where('id', '=', id)
     .executeTakeFirst();
 }
+
+/** How many cards a person owns (created or issued, each card once) in these statuses, from the kept counts. */
+export async function ownCardCount(
+  db: Db,
+  personId: number,
+  statuses: readonly number[],
+): Promise<number> {
+  const row = await db
+    .selectFrom('kaizen_owner_counts')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('cards'), eb.lit(0)).as('cards'))
+    .where('person_id', '=', personId)
+    .where('status_id', 'in', [...statuses])
+    .executeTakeFirstOrThrow();
+  return Number(row.cards);
+}

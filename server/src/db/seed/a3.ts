@@ -13,6 +13,8 @@ export interface SeededProject {
   title: string;
   statusId: number;
   creatorId: number;
+  coachId: number;
+  createdAt: string;
   /** Team leader, coach and members. */
   teamIds: number[];
 }
@@ -176,6 +178,8 @@ export async function seedA3Projects(
       title: content.title,
       statusId: plan.statusId,
       creatorId: leaderId,
+      coachId: personId(people, plan.coach),
+      createdAt,
       teamIds: [...new Set([...team, personId(people, plan.coach)])],
     });
   }

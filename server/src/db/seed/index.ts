@@ -5,6 +5,7 @@ import type { Db } from '../index.ts';
 import { seedA3Projects } from './a3.ts';
 import { SeedCalendar } from './calendar.ts';
 import { seedCatalogue } from './catalogue.ts';
+import { seedHistory } from './history.ts';
 import { seedKaizenCards } from './kaizen.ts';
 import { seedNotifications } from './notifications.ts';
 import { personId, seedPeople } from './people.ts';
@@ -14,7 +15,7 @@ import { seedTemplates } from './templates.ts';
 /**
  * Fills an empty database with the demo data, in one transaction: people of every role (all with the password
  * SEED_PASSWORD), pick lists, kaizen cards in every status, A3 projects whose action plans fall in the current
- * month, notifications, the assistant's questions and the templates. Returns false, changing nothing, when the
+ * month, the history of every card's and project's status, notifications, the assistant's questions and the templates. Returns false, changing nothing, when the
  * database already holds people.
  */
 export async function seedDemo(db: Db, config: Config, now: Date = new Date()): Promise<boolean> {
@@ -28,6 +29,7 @@ export async function seedDemo(db: Db, config: Config, now: Date = new Date()): 
       const catalogue = await seedCatalogue(trx);
       const cards = await seedKaizenCards(trx, files, people, catalogue, calendar);
       const projects = await seedA3Projects(trx, files, people, cards, calendar);
+      await seedHistory(trx, people, cards, projects, calendar);
       await seedNotifications(trx, people, cards, projects, calendar);
       await seedTemplates(trx, files, personId(people, '1001'));
     });

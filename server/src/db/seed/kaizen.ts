@@ -17,6 +17,9 @@ export interface SeededCard {
   creatorId: number;
   issuerId: number;
   validatorId: number | null;
+  createdAt: string;
+  /** The validator's and the financier's decisions, which tell the way the card went. */
+  verdicts: Verdicts;
 }
 
 // Cards go round the eight statuses in runs of eight. The first four runs and the last belong to the demo
@@ -38,7 +41,7 @@ const OTHER_ISSUERS = [
 ];
 const CHAMPIONS = ['1005', '1006', '1007', '1022', '1029', '1035'];
 const CHECKERS = ['1021', '1023', '1032', '1037', '1044', '1051'];
-const VALIDATORS = ['1005', '1006'];
+export const VALIDATORS = ['1005', '1006'];
 
 function areaFlags(areas: readonly ImprovementArea[]): Record<ImprovementArea, number> {
   const flag = (area: ImprovementArea) => (areas.includes(area) ? 1 : 0);
@@ -54,7 +57,7 @@ function areaFlags(areas: readonly ImprovementArea[]): Record<ImprovementArea, n
   };
 }
 
-interface Verdicts {
+export interface Verdicts {
   validator: string | null;
   financier: string | null;
 }
@@ -203,7 +206,16 @@ export async function seedKaizenCards(
       .values(row)
       .returning('id')
       .executeTakeFirstOrThrow();
-    cards.push({ id, theme: content.theme, statusId, creatorId, issuerId, validatorId });
+    cards.push({
+      id,
+      theme: content.theme,
+      statusId,
+      creatorId,
+      issuerId,
+      validatorId,
+      createdAt,
+      verdicts: verdict,
+    });
   }
   return cards;
 }

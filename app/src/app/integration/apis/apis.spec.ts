@@ -203,6 +203,38 @@ describe('Apis', () => {
     ],
     ['getTemplates', (a) => a.getTemplates(), 'GET', 'api/templates', null],
   ];
+  /** The service's extensions beyond the catalogue, which the app does without when they answer 404. */
+  const extensions: Row[] = [
+    ['getKaizenHistory', (a) => a.getKaizenHistory(12), 'GET', 'api/kaizen-card/12/history', null],
+    [
+      'getA3ProjectHistory',
+      (a) => a.getA3ProjectHistory(4),
+      'GET',
+      'api/a3-projects/4/history',
+      null,
+    ],
+    [
+      'getKaizenInReviewCount',
+      (a) => a.getKaizenInReviewCount(),
+      'GET',
+      'api/kaizen-card/in-review-count',
+      null,
+    ],
+    [
+      'getInboxHolders',
+      (a) => a.getInboxHolders([3, 4], [5]),
+      'GET',
+      'api/inbox/holders?kaizen_ids=3%2C4&a3_ids=5',
+      null,
+    ],
+    [
+      'getInboxHolders of cards only',
+      (a) => a.getInboxHolders([3], []),
+      'GET',
+      'api/inbox/holders?kaizen_ids=3',
+      null,
+    ],
+  ];
 
   type Save = [string, (apis: Apis, form: FormData) => Promise<unknown>, string];
   const saves: Save[] = [
@@ -306,7 +338,7 @@ describe('Apis', () => {
     });
   });
 
-  it.each(rows)(
+  it.each([...rows, ...extensions])(
     '%s sends its method, path, query and body',
     async (_name, call, method, url, body) => {
       const outcome = call(apis);
@@ -326,8 +358,8 @@ describe('Apis', () => {
     const methods = Object.getOwnPropertyNames(Apis.prototype).filter(
       (name) => name !== 'constructor' && !['get', 'post', 'save', 'send'].includes(name),
     );
-    const tested = new Set([...rows, ...saves].map(([name]) => name.split(' ')[0]));
-    expect(methods).toHaveLength(27);
+    const tested = new Set([...rows, ...saves, ...extensions].map(([name]) => name.split(' ')[0]));
+    expect(methods).toHaveLength(27 + 4);
     expect(methods.filter((name) => !tested.has(name))).toEqual([]);
   });
 

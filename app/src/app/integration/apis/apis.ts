@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Json, JsonObject } from '../models/json-reader';
+import { Json, JsonObject, reqInt, reqObject } from '../models/json-reader';
 import { FilterA3RequestModel } from '../models/requests/filter-a3-request-model';
 import { FilterKaizensRequestModel } from '../models/requests/filter-kaizens-request-model';
 import { LoginRequestModel } from '../models/requests/login-request-model';
@@ -11,6 +11,7 @@ import { A3ProjectByResponseModel } from '../models/responses/a3-project-by-resp
 import { A3ProjectResponseModel } from '../models/responses/a3-project-response-model';
 import { DropdownResponseModel } from '../models/responses/dropdown-response-model';
 import { EmployeeResponseModel } from '../models/responses/employee-response-model';
+import { InboxHoldersResponseModel } from '../models/responses/inbox-holders-response-model';
 import { InboxItemsResponseModel } from '../models/responses/inbox-items-response-model';
 import { KaizenDetailsResponseModel } from '../models/responses/kaizen-details-response-model';
 import { KaizensResponseModel } from '../models/responses/kaizens-response-model';
@@ -18,6 +19,7 @@ import { LoginResponseModel } from '../models/responses/login-response-model';
 import { NotificationInfoResponseModel } from '../models/responses/notification-info-response-model';
 import { NotificationsResponseModel } from '../models/responses/notifications-response-model';
 import { QuilloQuestionsResponseModel } from '../models/responses/quillo-questions-response-model';
+import { StatusHistoryResponseModel } from '../models/responses/status-history-response-model';
 import { StatusResponseModel } from '../models/responses/status-response-model';
 import { TasksResponseModel } from '../models/responses/tasks-response-model';
 import { TemplateResponseModel } from '../models/responses/template-response-model';
@@ -82,6 +84,18 @@ export class Apis {
     return this.get(`api/kaizen-card/${segment(id)}`, KaizenDetailsResponseModel.fromJson);
   }
 
+  /** How many of the user's cards are in review; a service without the count answers 404. */
+  async getKaizenInReviewCount(): Promise<number> {
+    return this.get('api/kaizen-card/in-review-count', (json) =>
+      reqObject(json, 'data', (data) => reqInt(data, 'count')),
+    );
+  }
+
+  /** The card's status history; a service without it answers 404. */
+  getKaizenHistory(id: number): Promise<StatusHistoryResponseModel> {
+    return this.get(`api/kaizen-card/${segment(id)}/history`, StatusHistoryResponseModel.fromJson);
+  }
+
   getKaizenStatus(id: number): Promise<StatusResponseModel> {
     return this.get(`api/kaizen-card/${segment(id)}/status`, StatusResponseModel.fromJson);
   }
@@ -131,6 +145,11 @@ export class Apis {
     return this.get(`api/a3-projects/${segment(id)}`, A3ProjectByResponseModel.fromJson);
   }
 
+  /** The project's status history; a service without it answers 404. */
+  getA3ProjectHistory(id: number): Promise<StatusHistoryResponseModel> {
+    return this.get(`api/a3-projects/${segment(id)}/history`, StatusHistoryResponseModel.fromJson);
+  }
+
   getA3ProjectStatus(): Promise<StatusResponseModel> {
     return this.get('api/a3-projects/admin/status', StatusResponseModel.fromJson);
   }
@@ -176,6 +195,14 @@ export class Apis {
     return this.get('api/inbox', InboxItemsResponseModel.fromJson, {
       status,
       ...pagination.toJson(),
+    });
+  }
+
+  /** Who holds these inbox entries now; a service without it answers 404. */
+  getInboxHolders(kaizenIds: number[], a3Ids: number[]): Promise<InboxHoldersResponseModel> {
+    return this.get('api/inbox/holders', InboxHoldersResponseModel.fromJson, {
+      kaizen_ids: kaizenIds.length === 0 ? null : kaizenIds.join(','),
+      a3_ids: a3Ids.length === 0 ? null : a3Ids.join(','),
     });
   }
 

@@ -17,7 +17,11 @@ import { homeScreenShown } from '@app/view/modules/app/screens/home/home-screen-
 import { RouteTarget } from '@app/view/router/app-route';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
-import { A3projectDetailsScreenArgs, KaizenDetailsScreenArgs } from '@app/view/router/route-args';
+import {
+  A3projectDetailsScreenArgs,
+  InboxScreenArgs,
+  KaizenDetailsScreenArgs,
+} from '@app/view/router/route-args';
 import type { PushPayload } from './deep-links';
 import { DeepLinkHandler, HOME_SCREEN_POLL_MS, MAX_HOME_SCREEN_POLLS } from './deep-link-handler';
 import { SignedInPerson } from './signed-in-person';
@@ -218,6 +222,12 @@ describe('DeepLinkHandler', () => {
         modelId: 42,
         button: english('go_to_a3_project'),
         opens: RootRouter.a3projectDetailsScreen.with(new A3projectDetailsScreenArgs('42')),
+      },
+      {
+        type: 'kaizen-reminder',
+        modelId: null,
+        button: english('go_to_inbox'),
+        opens: RootRouter.inboxScreen.with(new InboxScreenArgs({ initialStatus: 'All' })),
       },
     ])(
       'marks a $type notification read and shows its details with the link',

@@ -60,7 +60,8 @@ export class DeepLinkHandler {
 
   /**
    * Tells the service that the notification was read (without waiting, and ignoring a failure) and
-   * shows its details; a kaizen or A3 notification with a model id gets the button that opens it.
+   * shows its details; a kaizen or A3 notification with a model id gets the button that opens it, a
+   * reminder the one that opens the inbox.
    * When the details cannot be loaded the dialog shows "-" and no button. A notification whose
    * details are already loading or shown is not opened again (a second tap of the same entry).
    */
@@ -86,6 +87,7 @@ export class DeepLinkHandler {
     await showInformationDialog(info.description, info.title, {
       isKaizen: notification.isKaizen,
       isA3: notification.isA3,
+      opensInbox: notification.isReminder,
       notificationModelId: notification.data?.id ?? null,
     });
   }

@@ -9,6 +9,8 @@ const KAIZEN_TYPES = [
   'send-to-financier-kaizen',
 ];
 const A3_TYPES = ['new-a3'];
+/** The day's reminder of the kaizen cards that wait for the person: it concerns no one card. */
+const REMINDER_TYPE = 'kaizen-reminder';
 
 /**
  * An id that a notification may open: a safe positive integer. Zero, a negative number, one beyond 2^53 (which
@@ -90,6 +92,11 @@ export class NotificationResponseData {
   /** An A3 project's notification with a model id. */
   get isA3(): boolean {
     return this.hasModel && A3_TYPES.includes(this.type ?? '');
+  }
+
+  /** A reminder of the cards waiting for the person's decision, which the inbox lists. */
+  get isReminder(): boolean {
+    return this.type === REMINDER_TYPE;
   }
 
   private get hasModel(): boolean {

@@ -1,4 +1,8 @@
-import { A3projectDetailsScreenArgs, KaizenDetailsScreenArgs } from '@app/view/router/route-args';
+import {
+  A3projectDetailsScreenArgs,
+  InboxScreenArgs,
+  KaizenDetailsScreenArgs,
+} from '@app/view/router/route-args';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
 import { InformationDialogOptions, showInformationDialog } from './information-dialog';
@@ -56,6 +60,12 @@ describe('showInformationDialog', () => {
       { isKaizen: true, notificationModelId: 31 },
       english('go_to_kaizen_card'),
       RootRouter.kaizenDetailsScreen.with(new KaizenDetailsScreenArgs({ id: '31' })),
+    ],
+    [
+      'a reminder of waiting cards',
+      { opensInbox: true },
+      english('go_to_inbox'),
+      RootRouter.inboxScreen.with(new InboxScreenArgs({ initialStatus: 'All' })),
     ],
   ])(
     'for %s the button closes the dialog, then opens its details',

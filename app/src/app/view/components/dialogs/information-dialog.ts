@@ -6,7 +6,11 @@ import { close } from 'ionicons/icons';
 import { AppInjector } from '@app/utilities/app-injector';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
-import { A3projectDetailsScreenArgs, KaizenDetailsScreenArgs } from '@app/view/router/route-args';
+import {
+  A3projectDetailsScreenArgs,
+  InboxScreenArgs,
+  KaizenDetailsScreenArgs,
+} from '@app/view/router/route-args';
 import { AppColors } from '@app/view/theme/app-colors';
 import { CustomElevatedButtom } from '../custom-elevated-buttom/custom-elevated-buttom';
 import { AppDialog } from './app-dialog';
@@ -16,7 +20,7 @@ export interface InformationDialogData {
   readonly text: string | null;
   readonly title: string | null;
   /** The text key of the button that opens the card or project, or null for no button. */
-  readonly openKey: 'go_to_a3_project' | 'go_to_kaizen_card' | null;
+  readonly openKey: 'go_to_a3_project' | 'go_to_kaizen_card' | 'go_to_inbox' | null;
 }
 
 /**
@@ -43,6 +47,8 @@ export class InformationDialog extends AppDialog<InformationDialogData> {
 export interface InformationDialogOptions {
   readonly isA3?: boolean;
   readonly isKaizen?: boolean;
+  /** A reminder of several waiting cards: its button opens the inbox. */
+  readonly opensInbox?: boolean;
   /** The number of the A3 project or kaizen card the notification is about. */
   readonly notificationModelId?: number | null;
 }
@@ -50,15 +56,32 @@ export interface InformationDialogOptions {
 /**
  * Shows a notification's `text` and `title` ("-" for none). With `isA3` or `isKaizen` its button
  * closes the dialog and then opens the A3 project (when `isA3`) or else the kaizen card numbered
- * `notificationModelId`. Completes when closed.
+ * `notificationModelId`; with `opensInbox` it opens the inbox. Completes when closed.
  */
 export async function showInformationDialog(
   text: string | null,
   title: string | null,
-  { isA3 = false, isKaizen = false, notificationModelId = null }: InformationDialogOptions = {},
+  {
+    isA3 = false,
+    isKaizen = false,
+    opensInbox = false,
+    notificationModelId = null,
+  }: InformationDialogOptions = {},
 ): Promise<void> {
-  const openKey = isA3 ? 'go_to_a3_project' : isKaizen ? 'go_to_kaizen_card' : null;
+  const openKey = opensInbox
+    ? 'go_to_inbox'
+    : isA3
+      ? 'go_to_a3_project'
+      : isKaizen
+        ? 'go_to_kaizen_card'
+        : null;
   const role = await showAnimatedDialog(InformationDialog, { text, title, openKey });
+  if (role === 'open' && opensInbox) {
+    void AppInjector.get(AppRouter).push(
+      RootRouter.inboxScreen.with(new InboxScreenArgs({ initialStatus: 'All' })),
+    );
+    return;
+  }
   // Without the number there is nothing to open: the button then only closes the dialog.
   if (role !== 'open' || notificationModelId === null) return;
   const id = String(notificationModelId);

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browser';
 import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
@@ -7,6 +8,8 @@ import {
   english,
   startWithTranslations,
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
+import { provideTestService } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { Entity } from '@app/services/entity/entity';
 import { PushOptions } from '@app/view/router/app-router';
 import { RouteTarget } from '@app/view/router/app-route';
 import { AppRouter } from '@app/view/router/app-router';
@@ -22,6 +25,7 @@ describe('HomeScreen', () => {
     pushed = [];
     homeScreenShown.set(false);
     startWithTranslations([
+      provideTestService(),
       { provide: UserViewmodel, useValue: { data: null } },
       { provide: AuthViewmodel, useValue: {} },
       { provide: EXTERNAL_BROWSER, useValue: {} },
@@ -51,6 +55,35 @@ describe('HomeScreen', () => {
       english('quillo_helper'),
     );
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe(english('home'));
+  });
+
+  it.each([
+    ['shows the number of the user’s cards in review on the kaizen tile', 200, 3, ['3']],
+    ['shows no number when none is in review', 200, 0, []],
+    ['shows no number when the service does not count them (404)', 404, null, []],
+  ])('%s', async (_, status, count, shown) => {
+    const { fixture, root } = await render();
+    TestBed.inject(HttpTestingController)
+      .expectOne('https://svc.test/api/kaizen-card/in-review-count')
+      .flush(status === 200 ? { data: { count } } : { message: 'Not found' }, {
+        status,
+        statusText: 'status',
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const { inReview } = fixture.componentInstance as unknown as { inReview: Entity<number> };
+    await vi.waitFor(() => expect(inReview.pending()).toBe(false));
+    await fixture.whenStable();
+    const kaizenTile = root.querySelectorAll('.tile')[2]!;
+    expect(textsOf(root, '.count')).toEqual(shown);
+    expect(kaizenTile.querySelectorAll('.count')).toHaveLength(shown.length);
+    // The tile keeps its name; the count's meaning describes it.
+    expect(kaizenTile.textContent?.replace(/\s+/g, '')).toBe(
+      [english('kaizin_card'), ...shown].join('').replace(/\s+/g, ''),
+    );
+    const described = kaizenTile.getAttribute('aria-describedby');
+    expect(
+      described === null ? null : root.querySelector(`#${described}`)?.textContent?.trim(),
+    ).toBe(shown.length > 0 ? '3 in review' : null);
   });
 
   it('opens each tile’s route with the container transform, as the drawer does', async () => {

@@ -1,7 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslocoPipe } from '@jsverse/transloco';
+import { Apis } from '@app/integration/apis/apis';
+import { Entity } from '@app/services/entity/entity';
 import { AssetImage } from '@app/view/assets/asset-image';
 import { Assets } from '@app/view/assets/assets';
 import { AppRouter } from '@app/view/router/app-router';
@@ -17,7 +19,10 @@ import { containerTransform } from './container-transform';
 import { _RouteLink, homeItems } from './home-items';
 import { homeScreenShown } from './home-screen-shown';
 
-/** The first screen of the signed-in app: the assistant banner and the six feature tiles. */
+/**
+ * The first screen of the signed-in app: the assistant banner and the six feature tiles, the kaizen tile with
+ * the number of the user's cards in review (when the service counts them).
+ */
 @Component({
   selector: 'app-home-screen',
   imports: [
@@ -36,7 +41,12 @@ import { homeScreenShown } from './home-screen-shown';
   providers: [Drawer],
 })
 export class HomeScreen {
+  private readonly apis = inject(Apis);
   protected readonly drawer = inject(Drawer);
+  /** Read again each time the screen is shown; no count is shown without an answer. */
+  protected readonly inReview = new Entity<number>();
+  protected readonly inReviewCount = computed(() => this.inReview.data() ?? 0);
+  protected readonly kaizenTile = 'kaizin_card';
   protected readonly items = homeItems;
   protected readonly images = Assets.images;
   protected readonly colors = AppColors;
@@ -45,11 +55,17 @@ export class HomeScreen {
 
   constructor() {
     homeScreenShown.set(true);
+    this.countInReview();
   }
 
   ionViewWillEnter(): void {
     homeScreenShown.set(true);
     this.onTop.set(true);
+    this.countInReview();
+  }
+
+  private countInReview(): void {
+    void this.inReview.fire(() => this.apis.getKaizenInReviewCount());
   }
 
   ionViewWillLeave(): void {

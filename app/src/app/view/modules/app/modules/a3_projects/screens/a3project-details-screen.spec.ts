@@ -9,6 +9,7 @@ import {
   startWithTranslations,
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { provideTestService } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { historyAnswer } from '@app/view/modules/app/components/progress-timeline/testing/history-answer';
 import { AppRouter } from '@app/view/router/app-router';
 import { A3projectDetailsScreenArgs } from '@app/view/router/route-args';
 import { A3projectDetailsScreen } from './a3project-details-screen';
@@ -48,13 +49,41 @@ describe('A3projectDetailsScreen', () => {
     ]);
   const plans = () => Array.from(root().querySelectorAll('section.plan'));
 
-  async function answer(body: JsonObject | null, status = 200): Promise<void> {
+  /**
+   * Answers the project with `body`, and its history, when it was asked for, with `history` (404 when null, as a
+   * service without it answers).
+   */
+  async function answer(
+    body: JsonObject | null,
+    status = 200,
+    history: JsonObject | null = null,
+  ): Promise<void> {
     TestBed.inject(HttpTestingController)
       .expectOne(PROJECT)
       .flush(body, { status, statusText: 'status', headers: JSON_TYPE });
+    answerHistory(history);
     await vi.waitFor(() => expect(root().querySelector('app-circular-progress')).toBeNull());
     await screen.whenStable();
   }
+
+  function answerHistory(history: JsonObject | null): void {
+    for (const request of TestBed.inject(HttpTestingController).match(`${PROJECT}/history`))
+      request.flush(history ?? { message: 'Not found' }, {
+        status: history === null ? 404 : 200,
+        statusText: 'status',
+        headers: JSON_TYPE,
+      });
+  }
+
+  it.each([
+    ['shows its progress timeline under the heading', historyAnswer(1), 1],
+    ['shows no timeline when the service has none (404)', null, 0],
+  ])('%s', async (_, history, shown) => {
+    await answer(fixture, 200, history);
+    expect(root().querySelectorAll('.heading + app-progress-timeline')).toHaveLength(shown);
+    expect(root().querySelector('h2')?.textContent).toBe('A3 Project Details');
+    if (shown) expect(root().textContent).toContain('Waiting 1 day at Layla Nasser');
+  });
 
   it('shows every part of the report with the numbered action plan', async () => {
     await answer(fixture);
@@ -131,6 +160,7 @@ describe('A3projectDetailsScreen', () => {
         .expectOne(PROJECT)
         .flush(fixture, { headers: JSON_TYPE }),
     );
+    answerHistory(null);
   });
 
   it('opens the status change with the project id and reloads after a change', async () => {
@@ -144,5 +174,6 @@ describe('A3projectDetailsScreen', () => {
         .expectOne(PROJECT)
         .flush(fixture, { headers: JSON_TYPE }),
     );
+    answerHistory(null);
   });
 });

@@ -5,6 +5,7 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { Apis } from '@app/integration/apis/apis';
 import { A3ProjectByResponseModel } from '@app/integration/models/responses/a3-project-by-response-model';
 import { A3DetailsInitialValue } from '@app/integration/models/responses/a3-details-initial-value';
+import { StatusHistoryResponseModel } from '@app/integration/models/responses/status-history-response-model';
 import { NetworkFailure } from '@app/integration/network/network-failure';
 import { Entity } from '@app/services/entity/entity';
 import { Assets } from '@app/view/assets/assets';
@@ -17,6 +18,7 @@ import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/re
 import { FieldLabel } from '@app/view/modules/app/components/fields/field-label';
 import { FieldPreview } from '@app/view/modules/app/components/fields/field-preview';
 import { PreviewType } from '@app/view/modules/app/components/fields/preview-type';
+import { ProgressTimeline } from '@app/view/modules/app/components/progress-timeline/progress-timeline';
 import { TeamMembers } from '@app/view/modules/app/components/pickers/team-members';
 import { AppRouter } from '@app/view/router/app-router';
 import { injectRouteArgs } from '@app/view/router/inject-route-args';
@@ -33,7 +35,7 @@ interface ShownSection {
 }
 
 /**
- * One A3 project as a read-only report: header data, team, every section with its attachment,
+ * One A3 project as a read-only report: its progress timeline (when the service keeps one), header data, team, every section with its attachment,
  * countermeasures, the numbered action plan, assurance and standardization. It opens the edit wizard
  * and, where the service allows it, the status change, and reloads the project after either saved.
  */
@@ -53,6 +55,7 @@ interface ShownSection {
     CustomElevatedButtom,
     A3PlanDate,
     A3PlanKaizenCard,
+    ProgressTimeline,
   ],
   templateUrl: './a3project-details-screen.html',
   styleUrl: './a3project-details-screen.scss',
@@ -66,6 +69,8 @@ export class A3projectDetailsScreen {
   });
 
   protected readonly request = new Entity<A3ProjectByResponseModel, NetworkFailure>();
+  /** Loaded beside the project, never before it; a service without the history (404) shows none. */
+  protected readonly historyRequest = new Entity<StatusHistoryResponseModel>();
   protected readonly types = PreviewType;
   protected readonly editIcon = Assets.icons.edit;
   protected readonly project = computed(() => this.request.data()?.contents ?? null);
@@ -105,7 +110,9 @@ export class A3projectDetailsScreen {
   });
 
   constructor() {
-    void this.request.fire(() => this.apis.fetchA3ProjectById(Number(this.args.id)));
+    const id = Number(this.args.id);
+    void this.request.fire(() => this.apis.fetchA3ProjectById(id));
+    void this.historyRequest.fire(() => this.apis.getA3ProjectHistory(id));
   }
 
   protected async edit(): Promise<void> {
@@ -114,7 +121,7 @@ export class A3projectDetailsScreen {
     const saved = await AppRouter.i.push(
       RootRouter.createA3Screen.with(new CreateA3ScreenArgs({ initialValue })),
     );
-    if (saved === true) void this.request.refresh();
+    if (saved === true) this.reload();
   }
 
   protected async changeStatus(): Promise<void> {
@@ -123,7 +130,12 @@ export class A3projectDetailsScreen {
         new A3ProjectSelectStatusScreenArgs({ a3ProjectCardId: Number(this.args.id) }),
       ),
     );
-    if (changed === true) void this.request.refresh();
+    if (changed === true) this.reload();
+  }
+
+  private reload(): void {
+    void this.request.refresh();
+    void this.historyRequest.refresh();
   }
 }
 

@@ -3,7 +3,8 @@ import { InboxItemResponseData } from '@app/integration/models/responses/inbox-i
 
 /**
  * One inbox entry: its title and type on top, and under a divider the date it was created ("-"
- * without one) and its creator's name. The whole card is one tappable area.
+ * without one) and its creator's name, and, when known, who holds it now. The whole card is one
+ * tappable area.
  */
 @Component({
   selector: 'app-inbox-item-card',
@@ -18,6 +19,9 @@ import { InboxItemResponseData } from '@app/integration/models/responses/inbox-i
         <span>{{ createdAt() }}</span>
         <span dir="auto">{{ item().creator?.name ?? '' }}</span>
       </span>
+      @if (waiting(); as waiting) {
+        <span class="waiting">{{ waiting }}</span>
+      }
     </button>
   `,
   styleUrl: './inbox-item-card.scss',
@@ -25,6 +29,8 @@ import { InboxItemResponseData } from '@app/integration/models/responses/inbox-i
 })
 export class InboxItemCard {
   readonly item = input.required<InboxItemResponseData>();
+  /** Who holds the entry now and for how long, when known. */
+  readonly waiting = input<string | null>(null);
   readonly tapped = output();
 
   protected readonly createdAt = computed(() => this.item().created_at?.normal ?? '-');

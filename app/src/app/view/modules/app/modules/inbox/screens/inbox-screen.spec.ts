@@ -185,7 +185,52 @@ describe('InboxScreen', () => {
 
     await selectTab(1);
     await answer(2, { data: [entry(2, 'kaizen')] });
+    await answerHolders('kaizen_ids=2', null);
     expect(titles()).toEqual(['Entry 2']);
+  });
+
+  /** Answers the submitted tab's question who holds its entries; 404 (a service without it) for null. */
+  async function answerHolders(query: string, data: object[] | null): Promise<void> {
+    backend
+      .expectOne(
+        (r) =>
+          r.url === `${SERVICE}api/inbox/holders` &&
+          r.params.toString() === new URLSearchParams(query).toString(),
+      )
+      .flush(data === null ? { message: 'Not found' } : { data }, {
+        status: data === null ? 404 : 200,
+        statusText: 's',
+        headers: JSON_TYPE,
+      });
+    await settle();
+  }
+
+  it('shows in the submitted tab who holds each entry and for how long, once the service tells it', async () => {
+    await selectTab(1);
+    await answer(1, { data: [] });
+    await answer(2, { data: [entry(3, 'kaizen'), entry(4, 'kaizen'), entry(5, 'a3project')] });
+    expect(titles()).toEqual(['Entry 3', 'Entry 4', 'Entry 5']);
+    expect(root().querySelector('.waiting')).toBeNull();
+
+    await answerHolders('kaizen_ids=3%2C4&a3_ids=5', [
+      { type: 'kaizen', id: 3, holder: { id: null, name: 'the administrators' }, waiting_days: 0 },
+      { type: 'kaizen', id: 4, holder: { id: 6, name: 'Layla Nasser' }, waiting_days: 4 },
+      { type: 'a3project', id: 5, holder: { id: 8, name: 'Huda Al-Mansour' }, waiting_days: 1 },
+    ]);
+    expect(cards().map((card) => card.querySelector('.waiting')?.textContent)).toEqual([
+      'Waiting since today at the administrators',
+      'Waiting 4 days at Layla Nasser',
+      'Waiting 1 day at Huda Al-Mansour',
+    ]);
+  });
+
+  it('shows the entries as before when the service does not tell their holders (404)', async () => {
+    await selectTab(1);
+    await answer(1, { data: [] });
+    await answer(2, { data: [entry(3, 'kaizen')] });
+    await answerHolders('kaizen_ids=3', null);
+    expect(titles()).toEqual(['Entry 3']);
+    expect(root().querySelector('.waiting')).toBeNull();
   });
 
   it('shows the empty state for a tab without entries', async () => {

@@ -14,6 +14,7 @@ import {
   startWithTranslations,
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { PagingController } from '@app/view/components/scaffold-list-view/paging-controller';
+import { historyAnswer } from '@app/view/modules/app/components/progress-timeline/testing/history-answer';
 import { provideTestService } from '@app/view/components/select-user-screen/testing/pick-list-service';
 import {
   closeAllDialogs,
@@ -58,7 +59,15 @@ describe('KaizenDetailsScreen', () => {
       (p) => p.querySelector('.label')?.textContent?.trim() === english(key),
     )!;
 
-  async function open(user: { id: number; role_id: number }, card: Card = {}): Promise<void> {
+  /**
+   * Opens the screen on the card; its history is answered with `history`, 404 (a service without it) when
+   * null, or left unanswered when 'pending'.
+   */
+  async function open(
+    user: { id: number; role_id: number },
+    card: Card = {},
+    history: JsonObject | null | 'pending' = null,
+  ): Promise<void> {
     startWithTranslations([
       provideTestService(),
       KaizenViewModel,
@@ -84,9 +93,44 @@ describe('KaizenDetailsScreen', () => {
     backend()
       .expectOne(CARD)
       .flush({ data: { ...fixture.data, ...card } } as JsonObject, JSON_TYPE);
+    if (history !== 'pending') answerHistory(history);
     await vi.waitFor(() => expect(root().querySelector('app-circular-progress')).toBeNull());
     await screen.whenStable();
   }
+
+  function answerHistory(history: JsonObject | null): void {
+    backend()
+      .expectOne(`${CARD}/history`)
+      .flush(history ?? { message: 'Not found' }, {
+        ...JSON_TYPE,
+        ...(history === null ? { status: 404, statusText: 'Not Found' } : {}),
+      });
+  }
+
+  it('shows the progress timeline under the heading once its history arrives, never holding up the card', async () => {
+    await open(admin, {}, 'pending');
+    expect(previews().length).toBeGreaterThan(5);
+    expect(root().querySelector('app-progress-timeline')).toBeNull();
+
+    answerHistory(historyAnswer(4));
+    await vi.waitFor(() => expect(root().querySelector('app-progress-timeline')).not.toBeNull());
+    await screen.whenStable();
+    expect(root().querySelector('.heading + app-progress-timeline')).not.toBeNull();
+    expect(texts('app-progress-timeline li')).toEqual([
+      expect.stringContaining('Submitted'),
+      expect.stringContaining('Waiting 4 days at Layla Nasser'),
+    ]);
+    expect(root().querySelector('li[aria-current="step"]')?.textContent).toContain(
+      'Assigned to validator',
+    );
+  });
+
+  it('shows the card as before and no timeline when the service has no history (404)', async () => {
+    await open(admin);
+    expect(root().querySelector('app-progress-timeline')).toBeNull();
+    expect(root().querySelector('app-refresh-view')).toBeNull();
+    expect(previews()[1]).toEqual([english('theme'), 'Standard work for the lashing gang']);
+  });
 
   afterEach(async () => {
     await closeAllDialogs();

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { NetworkAnswer } from '@app/integration/network/network-failure';
 import { KaizenDetailsResponseModel } from '@app/integration/models/responses/kaizen-details-response-model';
+import { StatusHistoryResponseModel } from '@app/integration/models/responses/status-history-response-model';
 import { Apis } from '@app/integration/apis/apis';
 import { Entity } from '@app/services/entity/entity';
 import { formateDateToString } from '@app/utilities/text-utilities';
@@ -27,6 +28,7 @@ import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 import { FieldPreview } from '@app/view/modules/app/components/fields/field-preview';
 import { PreviewType } from '@app/view/modules/app/components/fields/preview-type';
+import { ProgressTimeline } from '@app/view/modules/app/components/progress-timeline/progress-timeline';
 import { KaizenFileRow } from '@app/view/modules/app/modules/kaizens/components/kaizen-file-row';
 import { KaizenViewModel } from '@app/view/modules/app/modules/kaizens/viewmodel/kaizen-view-model';
 import {
@@ -40,7 +42,8 @@ import {
 const OBSOLETE = 8;
 
 /**
- * One kaizen card in full, read-only, with the one action that its flags and the user's role allow
+ * One kaizen card in full, read-only, with its progress timeline (when the service keeps one) under the
+ * heading and the one action that its flags and the user's role allow
  * (edit in the app bar; delete, obsolete or change status below). After a change the card is loaded
  * again or the screen closes, and the list it came from starts again from its first page.
  */
@@ -57,6 +60,7 @@ const OBSOLETE = 8;
     FieldPreview,
     KaizenFileRow,
     CustomElevatedButtom,
+    ProgressTimeline,
   ],
   templateUrl: './kaizen-details-screen.html',
   styleUrl: './kaizen-details-screen.scss',
@@ -70,6 +74,8 @@ export class KaizenDetailsScreen {
   private readonly user = inject(UserViewmodel).data;
 
   protected readonly cardRequest = new Entity<KaizenDetailsResponseModel>();
+  /** Loaded beside the card, never before it; a service without the history (404) shows none. */
+  protected readonly historyRequest = new Entity<StatusHistoryResponseModel>();
   private readonly actionRequest = new Entity<NetworkAnswer>();
 
   protected readonly types = PreviewType;
@@ -101,6 +107,7 @@ export class KaizenDetailsScreen {
       },
     );
     void this.cardRequest.fire(() => this.apis.showKaizenCard(this.cardId()));
+    void this.historyRequest.fire(() => this.apis.getKaizenHistory(this.cardId()));
   }
 
   protected date(date: { normal: Date } | null): string | null {
@@ -140,6 +147,7 @@ export class KaizenDetailsScreen {
 
   private reload(): void {
     void this.cardRequest.refresh();
+    void this.historyRequest.refresh();
     this.refreshKaizenList();
   }
 
