@@ -1,5 +1,5 @@
 // Service benchmark: the demo seed enlarged to 100,000 kaizen cards, the service in its own process, and
-// autocannon against the kaizen list, the card details and a bare Fastify route (the floor) in the same run. On
+// autocannon against the kaizen list, the card details, the similar-cards search and a bare Fastify route (the floor) in the same run. On
 // SQLite by default; with DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also
 // measures the list with one, two and three instances of the service against one instance in the same run.
 import { spawn } from 'node:child_process';
@@ -20,6 +20,15 @@ const CARDS = 100_000;
 const CONNECTIONS = 50;
 const WARM_UP_SECONDS = 2;
 const SECONDS = 10;
+/** Themes as a person types them, English and Arabic, words of the seeded themes and others, partly typed. */
+const SIMILAR_THEMES = [
+  'shadow board for tools',
+  'crane waiting on the quay',
+  'export boxes stacked by po',
+  'gate queue of trucks',
+  'تقليل وقت انتظار الشاحنات',
+  'سلامة العمال على الرصيف',
+];
 
 interface Figures {
   name: string;
@@ -130,6 +139,18 @@ try {
           },
         ],
       }),
+      await measure('similar cards, ISSUER', service.url, {
+        headers: issuer,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/similar?theme=${encodeURIComponent(SIMILAR_THEMES[(next = (next + 1) % SIMILAR_THEMES.length)]!)}`,
+            }),
+          },
+        ],
+      }),
     ];
     const floor = figures[0]!;
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, ${databaseName}, ${cards} cards`);
@@ -153,6 +174,11 @@ try {
     const met = lists.every((row) => row.rps >= floor.rps / 2 && row.p99 < 50 && row.failed === 0);
     console.log(
       `aim (list at 50 % or more of the bare route, p99 under 50 ms): ${met ? 'met' : 'not met'}`,
+    );
+    const similar = figures.find((row) => row.name.startsWith('similar cards'))!;
+    const list = lists.find((row) => row.name.includes('ISSUER'))!;
+    console.log(
+      `similar cards against the ISSUER's list: req/s ${(similar.rps / list.rps).toFixed(2)}x, p99 ${similar.p99} ms against ${list.p99} ms (aim on SQLite: p99 under 20 ms)`,
     );
     if (postgres) await scaling(service.url, issuer);
   } finally {

@@ -6,6 +6,7 @@ import { inboxIndexes } from './0003-inbox-indexes.ts';
 import { inboxIndexKeys } from './0004-inbox-index-keys.ts';
 import { streamTickets } from './0005-stream-tickets.ts';
 import { idempotencyKeys } from './0006-idempotency-keys.ts';
+import { similarThemes } from './0013-similar-themes.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
 /** Every migration in order; the names are stored in the migration table, so never rename one. */
@@ -16,6 +17,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0004-inbox-index-keys': inboxIndexKeys,
   '0005-stream-tickets': streamTickets,
   '0006-idempotency-keys': idempotencyKeys,
+  '0013-similar-themes': similarThemes,
 };
 
 function provider(dialect: Dialect): MigrationProvider {

@@ -18,6 +18,7 @@ import { LoginResponseModel } from '../models/responses/login-response-model';
 import { NotificationInfoResponseModel } from '../models/responses/notification-info-response-model';
 import { NotificationsResponseModel } from '../models/responses/notifications-response-model';
 import { QuilloQuestionsResponseModel } from '../models/responses/quillo-questions-response-model';
+import { SimilarCardsResponseModel } from '../models/responses/similar-cards-response-model';
 import { StatusResponseModel } from '../models/responses/status-response-model';
 import { TasksResponseModel } from '../models/responses/tasks-response-model';
 import { TemplateResponseModel } from '../models/responses/template-response-model';
@@ -80,6 +81,17 @@ export class Apis {
 
   showKaizenCard(id: number): Promise<KaizenDetailsResponseModel> {
     return this.get(`api/kaizen-card/${segment(id)}`, KaizenDetailsResponseModel.fromJson);
+  }
+
+  /**
+   * Extension: the cards most alike a theme being typed, leaving out `exceptId` (the card being
+   * edited). A service without the extension answers 404.
+   */
+  similarKaizenCards(theme: string, exceptId: number | null): Promise<SimilarCardsResponseModel> {
+    return this.get('api/kaizen-card/similar', SimilarCardsResponseModel.fromJson, {
+      theme,
+      except_id: exceptId,
+    });
   }
 
   getKaizenStatus(id: number): Promise<StatusResponseModel> {
