@@ -123,12 +123,13 @@ export class Apis {
     });
   }
 
-  createKaizenCard(form: FormData): Promise<NetworkAnswer> {
-    return this.save('api/kaizen-card/store', form);
+  /** A card save; `key` is the `Idempotency-Key` of a save that waited on the phone (see SaveKeys). */
+  createKaizenCard(form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save('api/kaizen-card/store', form, key);
   }
 
-  updateKaizen(id: number, form: FormData): Promise<NetworkAnswer> {
-    return this.save(`api/kaizen-card/${segment(id)}/update`, form);
+  updateKaizen(id: number, form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save(`api/kaizen-card/${segment(id)}/update`, form, key);
   }
 
   deleteKaizenCard(id: number): Promise<NetworkAnswer> {
@@ -154,12 +155,12 @@ export class Apis {
     });
   }
 
-  createA3Project(form: FormData): Promise<NetworkAnswer> {
-    return this.save('api/a3-projects/store', form);
+  createA3Project(form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save('api/a3-projects/store', form, key);
   }
 
-  updateA3Project(id: number, form: FormData): Promise<NetworkAnswer> {
-    return this.save(`api/a3-projects/${segment(id)}/update`, form);
+  updateA3Project(id: number, form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save(`api/a3-projects/${segment(id)}/update`, form, key);
   }
 
   /**
@@ -234,9 +235,12 @@ export class Apis {
   }
 
   /** A card or project save, with the `Idempotency-Key` its retries repeat (see SaveKeys). */
-  private save(path: string, form: FormData): Promise<NetworkAnswer> {
-    return this.saveKeys.send(path, form, (key) =>
-      this.post(path, { body: form, headers: { 'Idempotency-Key': key } }),
+  private save(path: string, form: FormData, key: string | null): Promise<NetworkAnswer> {
+    return this.saveKeys.send(
+      path,
+      form,
+      (sent) => this.post(path, { body: form, headers: { 'Idempotency-Key': sent } }),
+      key,
     );
   }
 
