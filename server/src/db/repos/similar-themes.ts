@@ -30,28 +30,28 @@ function textQuery(dialect: Dialect, words: string[], join: 'all' | 'any'): stri
   return terms.join(join === 'all' ? ' & ' : ' | ');
 }
 
+/** The newest cards the user may see whose themes match the text-search `query`. */
 function newestMatching(
-  db: Db,
   dialect: Dialect,
   user: Pick<CurrentUser, 'id' | 'role_id'>,
   query: string,
   exceptId: number,
 ) {
   if (dialect === 'sqlite') {
-    return sql<ThemedCard>`
+    return sql`select * from (
       select kaizen_cards.id, kaizen_cards.theme, kaizen_cards.status_id
       from kaizen_theme_index join kaizen_cards on kaizen_cards.id = kaizen_theme_index.rowid
       where kaizen_theme_index match ${query} and kaizen_cards.id <> ${exceptId} and ${visibleCards(user)}
       order by kaizen_theme_index.rowid desc
-      limit ${pageLimit(CANDIDATES)}`.execute(db);
+      limit ${pageLimit(CANDIDATES)})`;
   }
-  return sql<ThemedCard>`
+  return sql`select * from (
     select kaizen_cards.id, kaizen_cards.theme, kaizen_cards.status_id
     from kaizen_cards
     where ${themeVector()} @@ to_tsquery('simple', ${query})
       and kaizen_cards.id <> ${exceptId} and ${visibleCards(user)}
     order by kaizen_cards.id desc
-    limit ${pageLimit(CANDIDATES)}`.execute(db);
+    limit ${pageLimit(CANDIDATES)}) as matched`;
 }
 
 /**
@@ -68,13 +68,11 @@ export async function cardsWithThemeWords(
 ): Promise<ThemedCard[]> {
   if (words.length === 0) return [];
   const joins = words.length === 1 ? (['any'] as const) : (['all', 'any'] as const);
-  const found = await Promise.all(
-    joins.map((join) =>
-      newestMatching(db, dialect, user, textQuery(dialect, words, join), exceptId),
-    ),
+  // One statement for both lookups: each costs the service a round through the database driver.
+  const lookups = joins.map((join) =>
+    newestMatching(dialect, user, textQuery(dialect, words, join), exceptId),
   );
+  const found = await sql<ThemedCard>`${sql.join(lookups, sql` union all `)}`.execute(db);
   const seen = new Set<number>();
-  return found
-    .flatMap((result) => result.rows)
-    .filter((card) => !seen.has(card.id) && seen.add(card.id));
+  return found.rows.filter((card) => !seen.has(card.id) && seen.add(card.id));
 }
