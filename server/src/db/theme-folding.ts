@@ -1,11 +1,10 @@
-import { sql, type RawBuilder } from 'kysely';
 import type { Dialect } from './migrations/dialect.ts';
 
 /*
  * How card themes are folded before they are indexed for the similar-cards search, and how a theme being typed is
  * folded and split into the words searched for. Arabic is written with or without short vowels and with several
  * forms of alef and of the final ta, so those are folded: the marks removed, every alef one alef, ta marbuta ha,
- * alef maksura ya. The database folds stored themes itself (triggers on SQLite, an index expression on
+ * alef maksura ya. The database folds stored themes itself (triggers on SQLite, a generated column on
  * PostgreSQL), so every writer of a card is covered; the same table folds the typed theme here. Changing the table
  * needs a new migration that rebuilds the index.
  */
@@ -96,7 +95,7 @@ function sqliteFolded(column: string): string {
   return expression;
 }
 
-/** PostgreSQL: the text-search vector of the folded theme; the index and the search use this very expression. */
+/** PostgreSQL: the text-search vector of the folded theme, which the database keeps in a column. */
 function postgresVector(column: string): string {
   const from = [...REPLACED.map(([letter]) => letter), ...DROPPED].join('');
   const to = REPLACED.map(([, letter]) => letter).join('');
@@ -106,9 +105,4 @@ function postgresVector(column: string): string {
 /** The folded theme of a row as SQL text, written by the migration into triggers or an index. */
 export function foldedThemeSql(dialect: Dialect, column: string): string {
   return dialect === 'sqlite' ? sqliteFolded(column) : postgresVector(column);
-}
-
-/** PostgreSQL: the vector of kaizen_cards.theme exactly as the index holds it. */
-export function themeVector(): RawBuilder<unknown> {
-  return sql.raw(postgresVector('kaizen_cards.theme'));
 }

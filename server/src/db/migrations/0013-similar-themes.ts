@@ -8,7 +8,8 @@ import type { Dialect, SchemaMigration } from './dialect.ts';
  * - SQLite: an FTS5 table `kaizen_theme_index` (rowid = card id) holding the folded theme, kept by triggers. The
  *   unicode61 tokenizer also folds case and Latin accents; prefixes of 3 to 6 letters are indexed too, for the
  *   word still being typed.
- * - PostgreSQL: a GIN index on the text-search vector of the folded theme; the search uses the same expression.
+ * - PostgreSQL: the text-search vector of the folded theme, a column the database generates and stores (so a search
+ *   reads it rather than working it out again for every card it looks at), with a GIN index.
  * On SQLite the migration runs without a transaction; every step can be run again.
  */
 
@@ -38,11 +39,16 @@ export function similarThemes(dialect: Dialect): SchemaMigration {
     return {
       async up(db) {
         await run(db, [
-          `create index if not exists kaizen_theme_words on kaizen_cards using gin ((${foldedThemeSql('postgres', 'theme')}))`,
+          `alter table kaizen_cards add column if not exists theme_words tsvector
+             generated always as (${foldedThemeSql('postgres', 'theme')}) stored`,
+          'create index if not exists kaizen_theme_words on kaizen_cards using gin (theme_words)',
         ]);
       },
       async down(db) {
-        await run(db, ['drop index if exists kaizen_theme_words']);
+        await run(db, [
+          'drop index if exists kaizen_theme_words',
+          'alter table kaizen_cards drop column if exists theme_words',
+        ]);
       },
     };
   }

@@ -3,7 +3,6 @@ import type { CurrentUser } from '../../domain/user.ts';
 import type { Db } from '../index.ts';
 import type { Dialect } from '../migrations/dialect.ts';
 import { pageLimit } from '../page-limit.ts';
-import { themeVector } from '../theme-folding.ts';
 import { visibleCards } from './kaizen.ts';
 
 export interface ThemedCard {
@@ -48,7 +47,7 @@ function newestMatching(
   return sql`select * from (
     select kaizen_cards.id, kaizen_cards.theme, kaizen_cards.status_id
     from kaizen_cards
-    where ${themeVector()} @@ to_tsquery('simple', ${query})
+    where kaizen_cards.theme_words @@ to_tsquery('simple', ${query})
       and kaizen_cards.id <> ${exceptId} and ${visibleCards(user)}
     order by kaizen_cards.id desc
     limit ${pageLimit(CANDIDATES)}) as matched`;
