@@ -31,7 +31,10 @@ export const MAVEN_MANIFEST = `<manifest>
 export const ALLOWED_MERGED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', 'the service'],
   ['android.permission.POST_NOTIFICATIONS', 'showing notifications (Android 13+)'],
-  ['android.permission.ACCESS_NETWORK_STATE', 'Firebase messaging waits for a network'],
+  [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'the outbox sends when the connection returns (@capacitor/network); Firebase messaging waits for a network',
+  ],
   [
     'android.permission.WAKE_LOCK',
     'Firebase messaging keeps the phone awake while it hands over a message',

@@ -1,6 +1,6 @@
 // Service benchmark: the demo seed enlarged to 100,000 kaizen cards, the service in its own process, and
 // autocannon against the kaizen list (its first, middle and last page), the card details, the card's status
-// history, a bare Fastify route (the floor) and the list's ceiling, in the same run: the list's first page as a
+// history, the similar-cards search, a bare Fastify route (the floor) and the list's ceiling, in the same run: the list's first page as a
 // static answer of the same size sent through the same answer schema, by a bare Fastify process that reads nothing.
 // On SQLite by default; with DATABASE_URL on PostgreSQL (in a schema of its own, dropped at the end), where it also
 // measures the list with one, two and three instances of the service against one instance in the same run.
@@ -30,6 +30,15 @@ const PER_PAGE = 15;
 /** The share of the ceiling that the list's first page is to reach, on each database. */
 const AIM = { sqlite: 0.5, postgres: 0.35 };
 const AIM_P99_MS = 50;
+/** Themes as a person types them, English and Arabic, words of the seeded themes and others, partly typed. */
+const SIMILAR_THEMES = [
+  'shadow board for tools',
+  'crane waiting on the quay',
+  'export boxes stacked by po',
+  'gate queue of trucks',
+  'تقليل وقت انتظار الشاحنات',
+  'سلامة العمال على الرصيف',
+];
 
 interface Figures {
   name: string;
@@ -179,6 +188,18 @@ async function measureAll(
       }),
       await eachCard('kaizen card details, Admin', ''),
       await eachCard('kaizen card history, Admin', '/history'),
+      await measure('similar cards, ISSUER', service.url, {
+        headers: issuer,
+        requests: [
+          {
+            method: 'GET',
+            setupRequest: (request) => ({
+              ...request,
+              path: `/api/kaizen-card/similar?theme=${encodeURIComponent(SIMILAR_THEMES[(next = (next + 1) % SIMILAR_THEMES.length)]!)}`,
+            }),
+          },
+        ],
+      }),
     ];
     const [floor, ceiling] = [figures[0]!, figures[1]!];
     console.log(
@@ -204,7 +225,7 @@ async function measureAll(
         String(row.failed).padStart(8),
       );
     }
-    const [details, history] = figures.slice(-2) as [Figures, Figures];
+    const [details, history, similar] = figures.slice(-3) as [Figures, Figures, Figures];
     console.log(
       `history against the card details: ${(history.rps / details.rps).toFixed(2)}x the requests per second, p99 ${history.p99} ms against ${details.p99} ms`,
     );
@@ -218,6 +239,10 @@ async function measureAll(
     );
     console.log(
       `aim (every list page p99 under ${AIM_P99_MS} ms, none failed): ${latencyMet ? 'met' : 'not met'}`,
+    );
+    const issuerList = figures.find((row) => row.name === 'kaizen list, ISSUER, page 1')!;
+    console.log(
+      `similar cards against the ISSUER's list: req/s ${(similar.rps / issuerList.rps).toFixed(2)}x, p99 ${similar.p99} ms against ${issuerList.p99} ms (aim on SQLite: p99 under 20 ms)`,
     );
     if (postgres) await scaling(service.url, issuer);
   } finally {

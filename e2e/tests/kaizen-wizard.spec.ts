@@ -1,5 +1,6 @@
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
+import { fillStepsAfterDetails } from '../support/kaizen-card-steps';
 import { KaizenJourney } from '../support/kaizen-journeys';
 
 /** Starts a card with the safety area and `theme`, saves it as a draft on step 2 and finds it listed. */
@@ -51,18 +52,7 @@ test('a draft saved on step 2 is reopened from the list, completed and submitted
   });
 
   await test.step('the remaining steps are filled and the card is submitted', async () => {
-    await k.onStep('issuer_details');
-    await k.next();
-    await k.onStep('before_after');
-    await k.uploadPicture(0, 'before.png');
-    await k.uploadPicture(0, 'after.png');
-    await k.activeStep
-      .getByRole('textbox', { name: k.t('description_of_the_problem') })
-      .fill('Trucks queue at the gate.');
-    await k.next();
-    await k.onStep('cost_saving_description');
-    await k.next();
-    await k.onStep('a3_project');
+    await fillStepsAfterDetails(k);
     await k.next('submit');
     await k.confirmSaved();
   });

@@ -239,6 +239,10 @@ const matrix: Record<string, Row> = {
     request: () => ({ url: '/api/kaizen-card?page=1&per_page=15' }),
     expect: { none: EVERYONE_SIGNED_IN },
   },
+  'GET /api/kaizen-card/similar': {
+    request: () => ({ url: '/api/kaizen-card/similar?theme=gate%20queue' }),
+    expect: { none: EVERYONE_SIGNED_IN },
+  },
   'POST /api/kaizen-card/store': {
     request: () => ({ url: '/api/kaizen-card/store', body: kaizenForm() }),
     expect: { none: EVERYONE_SIGNED_IN },

@@ -19,6 +19,7 @@ import { QuilloQuestionsResponseModel } from '../../app/src/app/integration/mode
 import { StatusHistoryResponseModel } from '../../app/src/app/integration/models/responses/status-history-response-model';
 import { StatusResponseModel } from '../../app/src/app/integration/models/responses/status-response-model';
 import { TasksResponseModel } from '../../app/src/app/integration/models/responses/tasks-response-model';
+import { SimilarCardsResponseModel } from '../../app/src/app/integration/models/responses/similar-cards-response-model';
 import { TemplateResponseModel } from '../../app/src/app/integration/models/responses/template-response-model';
 import { asObject, type JsonObject } from '../../app/src/app/integration/models/json-reader';
 import { DateTimeExtension } from '../../app/src/app/services/extension/date-time-extension';
@@ -348,6 +349,17 @@ const READS: ReadRow[] = [
         quillo('no question holds this', 0),
       ];
     },
+  }),
+  read({
+    endpoint: 'similarKaizenCards',
+    reader: SimilarCardsResponseModel.fromJson,
+    items: (r) => r.data.length,
+    calls: (ctx) =>
+      ALL_ROLES.map((as): Call => ({
+        as,
+        path: 'api/kaizen-card/similar',
+        query: { theme: ctx.s.cards[0]!.theme!, except_id: null },
+      })),
   }),
   read({
     endpoint: 'getTemplates',

@@ -8,6 +8,7 @@ import dropdowns from './dropdowns.ts';
 import health from './health.ts';
 import inbox from './inbox.ts';
 import kaizen from './kaizen.ts';
+import kaizenSimilar from './kaizen-similar.ts';
 import notifications from './notifications.ts';
 import templates from './templates.ts';
 import users from './users.ts';
@@ -18,6 +19,7 @@ export const routeModules: FastifyPluginAsync[] = [
   users,
   dropdowns,
   kaizen,
+  kaizenSimilar,
   a3,
   inbox,
   calendar,

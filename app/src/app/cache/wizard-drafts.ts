@@ -1,6 +1,8 @@
 import { inject, InjectionToken } from '@angular/core';
 import { isJsonObject, type JsonObject } from '../integration/models/json-reader';
 import { PREFERENCES, type Preferences } from '../platform/preferences/preferences';
+import { restoredFile, storedFileOf, type StoredFile } from './stored-files';
+import { WriteQueue } from './write-queue';
 
 /** Which wizard a draft belongs to: a new card or project (id null), or the edit of one. */
 export interface DraftPlace {
@@ -19,12 +21,6 @@ export interface KeptDraft extends Draft {
   readonly keptAt: string;
 }
 
-interface StoredFile {
-  readonly name: string;
-  readonly type: string;
-  readonly data: string;
-}
-
 /**
  * Half-written wizards kept on the device for the person who wrote them, so that closing the app,
  * a restart or an expired session loses nothing: one draft per person and wizard place, removed
@@ -35,7 +31,7 @@ export class WizardDrafts {
   private readonly preferences: Preferences;
   private readonly now: () => Date;
   /** Writes one after another, so the list of a person's drafts never loses an entry. */
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly writes = new WriteQueue();
 
   constructor(preferences: Preferences, now: () => Date = () => new Date()) {
     this.preferences = preferences;
@@ -44,10 +40,10 @@ export class WizardDrafts {
 
   /** Keeps the draft in place of an earlier one; false when the device had no room for it. */
   keep(personId: number, place: DraftPlace, draft: Draft): Promise<boolean> {
-    return this.queue(async () => {
+    return this.writes.run(async () => {
       const files: Record<string, StoredFile> = {};
       for (const [field, file] of Object.entries(draft.files)) {
-        files[field] = { name: file.name, type: file.type, data: await base64Of(file) };
+        files[field] = await storedFileOf(file);
       }
       const stored = { personId, keptAt: this.now().toISOString(), values: draft.values, files };
       try {
@@ -62,7 +58,7 @@ export class WizardDrafts {
 
   /** The person's draft of this place, or null when there is none or it cannot be read. */
   async restore(personId: number, place: DraftPlace): Promise<KeptDraft | null> {
-    await this.writes;
+    await this.writes.idle();
     const text = await this.preferences.get(keyOf(personId, place));
     if (text === null) return null;
     try {
@@ -76,7 +72,7 @@ export class WizardDrafts {
   /** Removes the person's draft of this place (after a save, or when they start again). */
   discard(personId: number, place: DraftPlace): Promise<void> {
     const key = keyOf(personId, place);
-    return this.queue(async () => {
+    return this.writes.run(async () => {
       await this.preferences.remove(key);
       await this.index(personId, (keys) => keys.filter((kept) => kept !== key));
     });
@@ -84,7 +80,7 @@ export class WizardDrafts {
 
   /** Removes every draft of the person (at logout). */
   discardAll(personId: number): Promise<void> {
-    return this.queue(async () => {
+    return this.writes.run(async () => {
       for (const key of await this.keysOf(personId)) await this.preferences.remove(key);
       await this.preferences.remove(indexKeyOf(personId));
     });
@@ -104,12 +100,6 @@ export class WizardDrafts {
       return [];
     }
   }
-
-  private queue<T>(write: () => Promise<T>): Promise<T> {
-    const next = this.writes.then(write, write);
-    this.writes = next.catch(() => undefined);
-    return next;
-  }
 }
 
 export const WIZARD_DRAFTS = new InjectionToken<WizardDrafts>('WIZARD_DRAFTS', {
@@ -126,42 +116,9 @@ function draftOf(stored: JsonObject): KeptDraft | null {
   if (typeof keptAt !== 'string' || !isJsonObject(values) || !isJsonObject(files)) return null;
   const restored: Record<string, File> = {};
   for (const [field, file] of Object.entries(files)) {
-    if (!isJsonObject(file)) return null;
-    const { name, type, data } = file;
-    if (typeof name !== 'string' || typeof type !== 'string' || typeof data !== 'string') {
-      return null;
-    }
-    restored[field] = new File([bytesOf(data)], name, { type });
+    const kept = restoredFile(file);
+    if (kept === null) return null;
+    restored[field] = kept;
   }
   return { keptAt, values, files: restored };
-}
-
-/**
- * The base64 of each file read so far: a wizard keeps its draft on every change, and its picked
- * files stay the same objects, so each is read and encoded once.
- */
-const encoded = new WeakMap<Blob, Promise<string>>();
-
-function base64Of(file: Blob): Promise<string> {
-  let text = encoded.get(file);
-  if (text === undefined) {
-    text = encode(file);
-    encoded.set(file, text);
-    // A read that failed is tried again the next time.
-    text.catch(() => encoded.delete(file));
-  }
-  return text;
-}
-
-async function encode(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 }

@@ -10,6 +10,7 @@ import { formerOwners } from './0008-former-owners.ts';
 import { deviceSessions } from './0009-device-sessions.ts';
 import { statusHistory } from './0010-status-history.ts';
 import { kaizenListWalk } from './0011-kaizen-list-walk.ts';
+import { similarThemes } from './0013-similar-themes.ts';
 import type { Dialect, SchemaMigration } from './dialect.ts';
 
 /** Every migration in order; the names are stored in the migration table, so never rename one. */
@@ -24,6 +25,7 @@ const migrations: Record<string, (dialect: Dialect) => SchemaMigration> = {
   '0009-device-sessions': deviceSessions,
   '0010-status-history': statusHistory,
   '0011-kaizen-list-walk': kaizenListWalk,
+  '0013-similar-themes': similarThemes,
 };
 
 function provider(dialect: Dialect): MigrationProvider {

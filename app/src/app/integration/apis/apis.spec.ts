@@ -12,6 +12,7 @@ import { provideNetwork } from '../network/provide-network';
 import { SESSION_REQUEST } from '../network/request-context';
 import { SessionExpiredHandler } from '../network/session-expired-handler';
 import { Apis } from './apis';
+import { SaveKeys } from './save-keys';
 
 const BASE = 'https://svc.test/';
 const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -87,6 +88,13 @@ describe('Apis', () => {
     ],
     ['showKaizenCard', (a) => a.showKaizenCard(12), 'GET', 'api/kaizen-card/12', null],
     ['getKaizenStatus', (a) => a.getKaizenStatus(12), 'GET', 'api/kaizen-card/12/status', null],
+    [
+      'similarKaizenCards',
+      (a) => a.similarKaizenCards('Gate queue', 7),
+      'GET',
+      'api/kaizen-card/similar?theme=Gate%20queue&except_id=7',
+      null,
+    ],
     [
       'changeKaizenStatus without validator',
       (a) => a.changeKaizenStatus(12, 3),
@@ -236,12 +244,16 @@ describe('Apis', () => {
     ],
   ];
 
-  type Save = [string, (apis: Apis, form: FormData) => Promise<unknown>, string];
+  type Save = [
+    string,
+    (apis: Apis, form: FormData, key?: string | null) => Promise<unknown>,
+    string,
+  ];
   const saves: Save[] = [
-    ['createKaizenCard', (a, f) => a.createKaizenCard(f), 'api/kaizen-card/store'],
-    ['updateKaizen', (a, f) => a.updateKaizen(12, f), 'api/kaizen-card/12/update'],
-    ['createA3Project', (a, f) => a.createA3Project(f), 'api/a3-projects/store'],
-    ['updateA3Project', (a, f) => a.updateA3Project(4, f), 'api/a3-projects/4/update'],
+    ['createKaizenCard', (a, f, k = null) => a.createKaizenCard(f, k), 'api/kaizen-card/store'],
+    ['updateKaizen', (a, f, k = null) => a.updateKaizen(12, f, k), 'api/kaizen-card/12/update'],
+    ['createA3Project', (a, f, k = null) => a.createA3Project(f, k), 'api/a3-projects/store'],
+    ['updateA3Project', (a, f, k = null) => a.updateA3Project(4, f, k), 'api/a3-projects/4/update'],
   ];
   describe('card and project saves', () => {
     const success = { contents: { result: 'SUCCESS', id: 3 }, message: 'Saved' };
@@ -325,6 +337,19 @@ describe('Apis', () => {
       expect(secondKey === firstKey).toBe(repeats);
     });
 
+    it.each(saves)(
+      '%s of a save that waited on the phone carries its first key, and tells the key of a form sent',
+      async (_name, call, url) => {
+        const sent = formOf('Less waste');
+        const outcome = call(apis, sent, 'waited-key-1');
+        const request = await vi.waitFor(() => backend.expectOne(`${BASE}${url}`));
+        expect(request.request.headers.get('Idempotency-Key')).toBe('waited-key-1');
+        expect(TestBed.inject(SaveKeys).keyOf(sent)).toBe('waited-key-1');
+        request.flush(success, { headers: JSON_TYPE });
+        await outcome;
+      },
+    );
+
     it('gives another form, or the same form to another address, a key of its own', async () => {
       const lost = (r: ReturnType<HttpTestingController['expectOne']>) =>
         r.error(new ProgressEvent('error'));
@@ -359,7 +384,8 @@ describe('Apis', () => {
       (name) => name !== 'constructor' && !['get', 'post', 'save', 'send'].includes(name),
     );
     const tested = new Set([...rows, ...saves, ...extensions].map(([name]) => name.split(' ')[0]));
-    expect(methods).toHaveLength(27 + 4);
+    // The 27 endpoints of the protocol and the five extensions.
+    expect(methods).toHaveLength(27 + 5);
     expect(methods.filter((name) => !tested.has(name))).toEqual([]);
   });
 

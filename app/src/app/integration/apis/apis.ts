@@ -19,6 +19,7 @@ import { LoginResponseModel } from '../models/responses/login-response-model';
 import { NotificationInfoResponseModel } from '../models/responses/notification-info-response-model';
 import { NotificationsResponseModel } from '../models/responses/notifications-response-model';
 import { QuilloQuestionsResponseModel } from '../models/responses/quillo-questions-response-model';
+import { SimilarCardsResponseModel } from '../models/responses/similar-cards-response-model';
 import { StatusHistoryResponseModel } from '../models/responses/status-history-response-model';
 import { StatusResponseModel } from '../models/responses/status-response-model';
 import { TasksResponseModel } from '../models/responses/tasks-response-model';
@@ -96,6 +97,17 @@ export class Apis {
     return this.get(`api/kaizen-card/${segment(id)}/history`, StatusHistoryResponseModel.fromJson);
   }
 
+  /**
+   * Extension: the cards most alike a theme being typed, leaving out `exceptId` (the card being
+   * edited). A service without the extension answers 404.
+   */
+  similarKaizenCards(theme: string, exceptId: number | null): Promise<SimilarCardsResponseModel> {
+    return this.get('api/kaizen-card/similar', SimilarCardsResponseModel.fromJson, {
+      theme,
+      except_id: exceptId,
+    });
+  }
+
   getKaizenStatus(id: number): Promise<StatusResponseModel> {
     return this.get(`api/kaizen-card/${segment(id)}/status`, StatusResponseModel.fromJson);
   }
@@ -125,12 +137,13 @@ export class Apis {
     });
   }
 
-  createKaizenCard(form: FormData): Promise<NetworkAnswer> {
-    return this.save('api/kaizen-card/store', form);
+  /** A card save; `key` is the `Idempotency-Key` of a save that waited on the phone (see SaveKeys). */
+  createKaizenCard(form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save('api/kaizen-card/store', form, key);
   }
 
-  updateKaizen(id: number, form: FormData): Promise<NetworkAnswer> {
-    return this.save(`api/kaizen-card/${segment(id)}/update`, form);
+  updateKaizen(id: number, form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save(`api/kaizen-card/${segment(id)}/update`, form, key);
   }
 
   deleteKaizenCard(id: number): Promise<NetworkAnswer> {
@@ -161,12 +174,12 @@ export class Apis {
     });
   }
 
-  createA3Project(form: FormData): Promise<NetworkAnswer> {
-    return this.save('api/a3-projects/store', form);
+  createA3Project(form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save('api/a3-projects/store', form, key);
   }
 
-  updateA3Project(id: number, form: FormData): Promise<NetworkAnswer> {
-    return this.save(`api/a3-projects/${segment(id)}/update`, form);
+  updateA3Project(id: number, form: FormData, key: string | null = null): Promise<NetworkAnswer> {
+    return this.save(`api/a3-projects/${segment(id)}/update`, form, key);
   }
 
   /**
@@ -249,9 +262,12 @@ export class Apis {
   }
 
   /** A card or project save, with the `Idempotency-Key` its retries repeat (see SaveKeys). */
-  private save(path: string, form: FormData): Promise<NetworkAnswer> {
-    return this.saveKeys.send(path, form, (key) =>
-      this.post(path, { body: form, headers: { 'Idempotency-Key': key } }),
+  private save(path: string, form: FormData, key: string | null): Promise<NetworkAnswer> {
+    return this.saveKeys.send(
+      path,
+      form,
+      (sent) => this.post(path, { body: form, headers: { 'Idempotency-Key': sent } }),
+      key,
     );
   }
 

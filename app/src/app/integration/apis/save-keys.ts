@@ -14,15 +14,22 @@ const REMEMBERED = 20;
 export class SaveKeys {
   /** Keys by the path and content they were sent with. */
   private readonly unanswered = new Map<string, string>();
+  /** The key each form was last sent with. */
+  private readonly keysOfForms = new WeakMap<FormData, string>();
 
-  /** Sends a save through `post` with the key of its content and keeps or forgets the key by the outcome. */
+  /**
+   * Sends a save through `post` with the key of its content and keeps or forgets the key by the outcome; a save
+   * that waited on the phone brings the `key` of its first attempt.
+   */
   async send(
     path: string,
     form: FormData,
     post: (key: string) => Promise<NetworkAnswer>,
+    given: string | null = null,
   ): Promise<NetworkAnswer> {
     const content = await contentOf(path, form);
-    const key = (content !== null && this.unanswered.get(content)) || newKey();
+    const key = given ?? ((content !== null && this.unanswered.get(content)) || newKey());
+    this.keysOfForms.set(form, key);
     if (content !== null) this.remember(content, key);
     try {
       const answer = await post(key);
@@ -32,6 +39,11 @@ export class SaveKeys {
       if (content !== null && isAnswered(error)) this.unanswered.delete(content);
       throw error;
     }
+  }
+
+  /** The key `form` was last sent with, if it was sent. */
+  keyOf(form: FormData): string | null {
+    return this.keysOfForms.get(form) ?? null;
   }
 
   private remember(content: string, key: string): void {

@@ -19,4 +19,12 @@ export class BrowserAppState implements AppState {
       window?.removeEventListener('pagehide', listener);
     };
   }
+
+  onForeground(listener: () => void): () => void {
+    const shown = () => {
+      if (this.document.visibilityState === 'visible') listener();
+    };
+    this.document.addEventListener('visibilitychange', shown);
+    return () => this.document.removeEventListener('visibilitychange', shown);
+  }
 }

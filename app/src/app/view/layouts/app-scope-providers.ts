@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { OutboxViewModel } from '@app/viewmodel/outbox/outbox-viewmodel';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { NotificationsViewmodel } from '../modules/app/modules/notifications/viewmodel/notifications-viewmodel';
 import { QuilloViewmodel } from '../modules/app/modules/quillo/viewmodel/quillo-viewmodel';
@@ -19,4 +20,5 @@ export const appScopeProviders: Provider[] = [
   TemplatesViewmodel,
   QuilloViewmodel,
   A3projectViewModel,
+  OutboxViewModel,
 ];

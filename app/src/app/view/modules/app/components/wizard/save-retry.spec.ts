@@ -30,6 +30,7 @@ function wizardSave(
   first: NetworkFailure,
   creates: boolean,
   lists: (readonly CreatedRecord[])[] = [],
+  sendLater?: () => Promise<boolean>,
 ) {
   const request = new Entity<NetworkAnswer, NetworkFailure>();
   const send = vi.fn(() =>
@@ -38,7 +39,14 @@ function wizardSave(
   const ownNewest = vi.fn(() => Promise.resolve(lists.shift() ?? []));
   const saved = vi.fn();
   TestBed.runInInjectionContext(() =>
-    reactToWizardSave({ request, creates, title: () => 'Crane idle time', ownNewest, saved }),
+    reactToWizardSave({
+      request,
+      creates,
+      title: () => 'Crane idle time',
+      ownNewest,
+      saved,
+      sendLater,
+    }),
   );
   return { request, send, ownNewest, saved };
 }
@@ -94,5 +102,31 @@ describe('reactToWizardSave', () => {
     await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
     expect(ownNewest).toHaveBeenCalledTimes(2);
     expect(send).toHaveBeenCalledTimes(sends);
+  });
+
+  it.each<[string, NetworkFailure, boolean, boolean, boolean]>([
+    ['without a connection it waits in the outbox, with no dialog', offline(), true, true, false],
+    [
+      'with a connection the outbox declines and "try again" is offered',
+      offline(),
+      false,
+      true,
+      true,
+    ],
+    ['an answered refusal never goes to the outbox', refused(), true, false, false],
+  ])('%s', async (_case, failure, kept, asked, tryAgain) => {
+    const sendLater = vi.fn(() => Promise.resolve(kept));
+    const { request, send } = wizardSave(failure, false, [], sendLater);
+    await request.fire(send)?.catch(() => undefined);
+    await vi.waitFor(() => expect(sendLater).toHaveBeenCalledTimes(asked ? 1 : 0));
+    if (!asked) {
+      expect((await dialogOnScreen()).textContent).not.toContain(english('try_again'));
+    } else if (tryAgain) {
+      expect((await dialogOnScreen()).textContent).toContain(english('try_again'));
+    } else {
+      await Promise.resolve();
+      expect(document.querySelector('ion-modal')).toBeNull();
+    }
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

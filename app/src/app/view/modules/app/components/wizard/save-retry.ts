@@ -20,12 +20,15 @@ export interface WizardSave {
   readonly ownNewest: () => Promise<readonly CreatedRecord[]>;
   /** The success reaction. */
   readonly saved: () => void;
+  /** Keeps a save that found no connection in the outbox; false when it did not (see `sendLaterOf`). */
+  readonly sendLater?: () => Promise<boolean>;
 }
 
 /**
  * Installs the reactions of a wizard's save request (call it in an injection context): the loading overlay while
  * it runs, `saved` on success, and on failure either the error dialog (an answered refusal) or, for a failure of
- * connectivity, a dialog that keeps the wizard as it is and offers "try again". Trying again sends the same form,
+ * connectivity, a dialog that keeps the wizard as it is and offers "try again" (or, without a connection
+ * at all, the outbox, when the wizard gives `sendLater`). Trying again sends the same form,
  * so it carries the same `Idempotency-Key`; a create first looks for its record in the person's own list (see
  * `beforeRetry`), for which the wizard notes the person's newest record when it opens.
  */
@@ -54,8 +57,9 @@ export function reactToWizardSave(save: WizardSave): void {
     if (decision.kind === 'done') save.saved();
     else void save.request.refresh();
   };
-  const failed = (error: NetworkFailure) => {
+  const failed = async (error: NetworkFailure) => {
     if (!mayRetrySave(error)) return void showErrorDialog({ error });
+    if (error.withoutAnswer && (await save.sendLater?.())) return;
     const t = (key: string) => transloco.translate(key);
     void showConfirmationDialog(
       () => void retry(),
@@ -67,7 +71,11 @@ export function reactToWizardSave(save: WizardSave): void {
       },
     );
   };
-  save.request.on(save.saved, { pending: started, completed: overlay.hide, rejected: failed });
+  save.request.on(save.saved, {
+    pending: started,
+    completed: overlay.hide,
+    rejected: (error) => void failed(error),
+  });
 }
 
 /** Reads the highest id of the person's records now; the returned function gives it once read, else null. */

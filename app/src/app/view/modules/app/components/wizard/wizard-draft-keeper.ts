@@ -72,7 +72,7 @@ export class WizardDraftKeeper {
   written: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly place: DraftPlace,
+    readonly place: DraftPlace,
     private readonly source: DraftSource,
   ) {
     const stopListening = inject(APP_STATE).onBackground(() => this.keepNow());
@@ -184,13 +184,18 @@ export class WizardDraftKeeper {
     const personId = this.personId;
     if (this.ended || this.source.accepted() || personId === null) return;
     if (!this.answered() || !this.hasWork()) return;
-    const draft = draftOf({
+    const draft = this.draftNow();
+    this.written = this.written.then(() => this.write(personId, draft));
+  }
+
+  /** The wizard's work as it stands. */
+  draftNow(): Draft {
+    return draftOf({
       step: this.source.stepper.activeStep(),
       saved: this.source.saved(),
       parts: Object.fromEntries([...this.parts].map(([key, part]) => [key, part.value()])),
       texts: this.texts?.all() ?? {},
     });
-    this.written = this.written.then(() => this.write(personId, draft));
   }
 
   /** A device without room for the files keeps the typed values at least; a failure stops nothing. */

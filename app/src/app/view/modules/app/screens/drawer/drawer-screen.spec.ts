@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WizardDrafts } from '@app/cache/wizard-drafts';
 import { NetworkFailure } from '@app/integration/network/network-failure';
@@ -6,6 +7,7 @@ import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browse
 import { PREFERENCES } from '@app/platform/preferences/preferences';
 import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
 import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
+import { OutboxViewModel } from '@app/viewmodel/outbox/outbox-viewmodel';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import {
   clickText,
@@ -34,6 +36,9 @@ describe('DrawerScreen', () => {
   let logoutOutcome: () => Promise<void>;
   let opened: string[];
   let stores: MemoryStores;
+  /** The saves waiting on the phone, by wizard kind. */
+  const waiting = signal<Array<{ place: { wizard: string } }>>([]);
+  let dropped: number;
 
   function start(
     user: UserDataModel | null = person({ name: 'Lina Haddad', position: 'Engineer' }),
@@ -43,7 +48,21 @@ describe('DrawerScreen', () => {
     opened = [];
     logoutOutcome = async () => undefined;
     stores = new MemoryStores();
+    waiting.set([]);
+    dropped = 0;
     startWithTranslations([
+      {
+        provide: OutboxViewModel,
+        useValue: {
+          saves: waiting,
+          of: (wizard: () => string) =>
+            computed(() => waiting().filter((save) => save.place.wizard === wizard())),
+          dropAll: async () => {
+            dropped += waiting().length;
+            waiting.set([]);
+          },
+        },
+      },
       { provide: PREFERENCES, useValue: stores.preferences },
       { provide: Drawer, useValue: { close: async () => calls.push('close drawer') } },
       { provide: UserViewmodel, useValue: { data: user } },
@@ -160,6 +179,31 @@ describe('DrawerScreen', () => {
     clickText(dialog, 'ion-button', english('cancel'));
     await vi.waitFor(() => expect(dialogsInDocument()).toBe(0));
     expect(calls).toEqual([]);
+  });
+
+  it('counts the saves waiting on the phone on their entry, says at logout that they go, and drops them', async () => {
+    start();
+    waiting.set([
+      { place: { wizard: 'kaizen' } },
+      { place: { wizard: 'kaizen' } },
+      { place: { wizard: 'a3' } },
+    ]);
+    const drawer = await render();
+    const count = (key: 'kaizin_card' | 'a3_project' | 'inbox') =>
+      [...drawer.root.querySelectorAll('.entry')]
+        .find((entry) => entry.textContent?.includes(english(key)))
+        ?.querySelector('.waiting')?.textContent;
+    expect([count('kaizin_card'), count('a3_project'), count('inbox')]).toEqual([
+      '2',
+      '1',
+      undefined,
+    ]);
+    clickText(drawer.root, '.entry', english('logout'));
+    const dialog = await presentedDialog();
+    expect(textsOf(dialog, 'p')[0]).toContain('3');
+    clickText(dialog, 'ion-button', english('continue'));
+    await vi.waitFor(() => expect(calls).toContain('reset to LoginScreen'));
+    expect(dropped).toBe(3);
   });
 
   it('logs out under the overlay and starts again at the login screen', async () => {

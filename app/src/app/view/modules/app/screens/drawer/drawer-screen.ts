@@ -7,6 +7,7 @@ import { resolveBaseUrl } from '@app/integration/network/base-urls';
 import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browser';
 import { Entity } from '@app/services/entity/entity';
 import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
+import { OutboxViewModel } from '@app/viewmodel/outbox/outbox-viewmodel';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { AssetImage } from '@app/view/assets/asset-image';
 import { Assets } from '@app/view/assets/assets';
@@ -37,12 +38,18 @@ export class DrawerScreen {
   private readonly transloco = inject(TranslocoService);
   private readonly origin = inject(DOCUMENT).location.origin;
   private readonly injector = inject(Injector);
+  private readonly outbox = inject(OutboxViewModel);
 
   protected readonly user = inject(UserViewmodel).data;
   protected readonly items = homeItems;
   protected readonly images = Assets.images;
   protected readonly colors = AppColors;
   protected readonly logoutRequest = new Entity<void>();
+  /** The saves waiting on the phone by the drawer entry of their list. */
+  protected readonly waiting: Readonly<Record<string, () => number>> = {
+    kaizin_card: this.countOf('kaizen'),
+    a3_project: this.countOf('a3'),
+  };
 
   constructor() {
     const overlay = inject(LoadingOverlay);
@@ -71,19 +78,29 @@ export class DrawerScreen {
     this.browser.open(address).catch(() => undefined);
   }
 
+  /** Asks before logging out; with saves waiting on the phone, says that they will be dropped. */
   protected confirmLogout(): void {
+    const waiting = this.outbox.saves().length;
     void showConfirmationDialog(
       () => void this.logoutRequest.fire(() => this.logout()),
-      this.transloco.translate('are_you_sure_you_are_going_to_logout'),
+      waiting > 0
+        ? this.transloco.translate('outbox_logout_drops', { count: waiting })
+        : this.transloco.translate('are_you_sure_you_are_going_to_logout'),
       this.transloco.translate('logging_out'),
     );
   }
 
+  private countOf(wizard: 'kaizen' | 'a3'): () => number {
+    const saves = this.outbox.of(() => wizard);
+    return () => saves().length;
+  }
+
   /**
-   * The person chose to log out: the work they left unsaved in a wizard goes with their session.
-   * (A logout because the service ended the session keeps it, for when they sign in again.)
+   * The person chose to log out: the work they left unsaved in a wizard, and what waited to be sent, goes with
+   * their session. (A logout because the service ended the session keeps both, for when they sign in again.)
    */
   private async logout(): Promise<void> {
+    await this.outbox.dropAll().catch(() => undefined);
     await forgetKeptDrafts(this.injector, this.user?.id ?? null);
     await this.auth.logout();
   }

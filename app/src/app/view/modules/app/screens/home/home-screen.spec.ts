@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EXTERNAL_BROWSER } from '@app/platform/external-browser/external-browser';
 import { AuthViewmodel } from '@app/viewmodel/auth-viewmodel';
+import { OutboxViewModel } from '@app/viewmodel/outbox/outbox-viewmodel';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { textsOf } from '@app/view/components/dialogs/testing/dialog-harness';
 import {
@@ -29,6 +30,7 @@ describe('HomeScreen', () => {
       { provide: UserViewmodel, useValue: { data: null } },
       { provide: AuthViewmodel, useValue: {} },
       { provide: EXTERNAL_BROWSER, useValue: {} },
+      { provide: OutboxViewModel, useValue: { saves: () => [], of: () => () => [] } },
     ]);
     vi.spyOn(TestBed.inject(AppRouter), 'push').mockImplementation(async (target, options) => {
       pushed.push([target, options]);

@@ -13,6 +13,7 @@ import {
 } from '@app/view/components/scaffold-list-view/paging-controller';
 import { ScaffoldItemBuilder } from '@app/view/components/scaffold-list-view/scaffold-item-builder';
 import { ScaffoldListView } from '@app/view/components/scaffold-list-view/scaffold-list-view';
+import { OutboxSection } from '@app/view/modules/app/components/outbox/outbox-section';
 import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 import { CardListItem } from '@app/view/modules/app/components/card-list-item/card-list-item';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
@@ -31,6 +32,7 @@ import { A3projectViewModel } from '../viewmodel/a3project-viewmodel';
 @Component({
   selector: 'app-a3-projects-screen',
   imports: [
+    OutboxSection,
     IonFooter,
     TranslocoPipe,
     SvgImage,

@@ -12,6 +12,7 @@ import { CreateKaizinStepModel } from '@app/view/modules/app/components/wizard/c
 import { StepContainer } from '@app/view/modules/app/components/wizard/step-container';
 import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
 import { reactToWizardSave } from '@app/view/modules/app/components/wizard/save-retry';
+import { sendLaterOf } from '@app/view/modules/app/components/wizard/send-later';
 import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
@@ -87,13 +88,15 @@ export class CreateA3Screen {
   constructor() {
     addIcons({ arrowBack });
     void this.draft.open();
+    const title = () => {
+      const title = this.viewmodel.value.get('title');
+      return typeof title === 'string' ? title : null;
+    };
     reactToWizardSave({
       request: this.viewmodel,
       creates: (this.viewmodel.initialValue?.id ?? null) === null,
-      title: () => {
-        const title = this.viewmodel.value.get('title');
-        return typeof title === 'string' ? title : null;
-      },
+      title,
+      sendLater: sendLaterOf({ form: () => this.viewmodel.sentForm, title }),
       ownNewest: ownNewestProjects(inject(Apis), inject(UserViewmodel).data?.id ?? null),
       saved: () => {
         // Also for a project that a retry found already made, which the request never answered.

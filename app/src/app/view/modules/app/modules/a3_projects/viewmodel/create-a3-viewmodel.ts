@@ -23,12 +23,18 @@ export class CreateA3Viewmodel extends Entity<NetworkAnswer, NetworkFailure> {
 
   readonly stepper = new FormStepperViewmodel();
   private values: ReadonlyMap<string, MultipartValue>;
+  private sent: FormData | null = null;
 
   /** `initialValue` is the project to edit; none creates a new one. */
   constructor(readonly initialValue: A3ProjectContentResponseModel | null) {
     super();
     const start = initialValue === null ? {} : A3RequestModel.fromContent(initialValue).toMap();
     this.values = new Map(Object.entries(start as A3StepValues));
+  }
+
+  /** The form of the last save, once one was sent. */
+  get sentForm(): FormData | null {
+    return this.sent;
   }
 
   /** Everything that will be sent, in the order it is sent. */
@@ -54,6 +60,7 @@ export class CreateA3Viewmodel extends Entity<NetworkAnswer, NetworkFailure> {
   private send(actionType: 'draft' | 'submit'): Promise<NetworkAnswer> | undefined {
     this.saveStep({ action_type: actionType });
     const form = multipartForm(this.values, FILE_PART_TYPE);
+    this.sent = form;
     const id = this.initialValue?.id ?? null;
     return id === null
       ? this.fire(() => this.apis.createA3Project(form))

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { UserType } from '@app/utilities/user-type';
 import { FormBuilderDropdownSearchField } from '@app/view/modules/app/components/pickers/form-builder-dropdown-search-field';
 import { KaizenStepActions } from '@app/view/modules/app/modules/kaizens/components/kaizen-step-actions';
+import { SimilarCardsPanel } from '@app/view/modules/app/modules/kaizens/components/similar-cards-panel';
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens/viewmodel/create-kaizin-card-viewmodel';
 
@@ -17,6 +19,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
     TranslocoPipe,
     FormBuilderDropdownSearchField,
     KaizenStepActions,
+    SimilarCardsPanel,
   ],
   template: `
     <div class="form" tabindex="0">
@@ -26,6 +29,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
         [label]="'theme' | transloco"
         [formControl]="form.controls.theme"
       />
+      <app-similar-cards-panel [theme]="theme()" [exceptId]="card?.id ?? null" />
       <app-form-builder-dropdown-search-field
         [formControl]="form.controls.terminal"
         type="terminals"
@@ -65,6 +69,9 @@ export class CardDetailsContainer {
       unit_area: new FormControl<number | null>(null),
     }),
   );
+  protected readonly theme = toSignal(this.form.controls.theme.valueChanges, {
+    initialValue: this.form.controls.theme.value,
+  });
 
   protected next(): void {
     this.viewmodel.saveStep(this.form.getRawValue());

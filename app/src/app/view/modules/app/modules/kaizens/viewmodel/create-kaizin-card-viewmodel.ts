@@ -24,6 +24,7 @@ export class CreateKaizinCardViewmodel extends Entity<NetworkAnswer, NetworkFail
   readonly stepper = new FormStepperViewmodel();
   private values: KaizenFormValues;
   private stepSaved = false;
+  private sent: FormData | null = null;
 
   constructor(
     readonly initialValue: KaizenDetailsResponseModel | null,
@@ -31,6 +32,11 @@ export class CreateKaizinCardViewmodel extends Entity<NetworkAnswer, NetworkFail
   ) {
     super();
     this.values = initialValue === null ? {} : editValues(initialValue.data);
+  }
+
+  /** The form of the last save, once one was sent. */
+  get sentForm(): FormData | null {
+    return this.sent;
   }
 
   /** Every value saved so far. */
@@ -73,6 +79,7 @@ export class CreateKaizinCardViewmodel extends Entity<NetworkAnswer, NetworkFail
           ? KaizenRequestModel.fromJson(values).toJson()
           : KaizenRequestModel.editBody(values),
       );
+      this.sent = body;
       return card === null
         ? this.apis.createKaizenCard(body)
         : this.apis.updateKaizen(card.id, body);

@@ -17,6 +17,7 @@ import { CreateKaizinStepModel } from '@app/view/modules/app/components/wizard/c
 import { StepContainer } from '@app/view/modules/app/components/wizard/step-container';
 import { StepPager } from '@app/view/modules/app/components/wizard/step-pager';
 import { reactToWizardSave } from '@app/view/modules/app/components/wizard/save-retry';
+import { sendLaterOf } from '@app/view/modules/app/components/wizard/send-later';
 import { interceptWizardBack } from '@app/view/modules/app/components/wizard/wizard-back';
 import { WizardDraftKeeper } from '@app/view/modules/app/components/wizard/wizard-draft-keeper';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
@@ -108,13 +109,15 @@ export class CreateKaizenCardScreen {
   constructor() {
     addIcons({ arrowBack });
     void this.draft.open();
+    const title = () => {
+      const theme = this.viewmodel.formValues['theme'];
+      return typeof theme === 'string' ? theme : null;
+    };
     reactToWizardSave({
       request: this.viewmodel,
       creates: this.viewmodel.initialValue === null,
-      title: () => {
-        const theme = this.viewmodel.formValues['theme'];
-        return typeof theme === 'string' ? theme : null;
-      },
+      title,
+      sendLater: sendLaterOf({ form: () => this.viewmodel.sentForm, title }),
       ownNewest: ownNewestCards(inject(Apis), inject(UserViewmodel).data?.id ?? null),
       saved: () => {
         // Also for a card that a retry found already made, which the request never answered.

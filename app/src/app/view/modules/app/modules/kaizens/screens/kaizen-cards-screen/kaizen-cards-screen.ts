@@ -14,6 +14,7 @@ import { ScaffoldListView } from '@app/view/components/scaffold-list-view/scaffo
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
 import { KaizenDetailsScreenArgs } from '@app/view/router/route-args';
+import { OutboxSection } from '@app/view/modules/app/components/outbox/outbox-section';
 import { ReturnCustomAppBar } from '@app/view/modules/app/components/app-bars/return-custom-app-bar';
 import { CardListItem } from '@app/view/modules/app/components/card-list-item/card-list-item';
 import { QuilloHelperIcon } from '@app/view/modules/app/modules/quillo/components/quillo-helper-icon';
@@ -27,6 +28,7 @@ import { KaizenViewModel } from '@app/view/modules/app/modules/kaizens/viewmodel
 @Component({
   selector: 'app-kaizen-cards-screen',
   imports: [
+    OutboxSection,
     IonButton,
     IonFooter,
     TranslocoPipe,
