@@ -42,6 +42,8 @@ async function pickFirstAgain(k: KaizenJourney, label: string): Promise<void> {
   await expect(k.picker).toHaveCount(0);
 }
 
+const SEEDED_PROJECT = 'Raise quay crane productivity on the North Terminal';
+
 const EDITS: Edit[] = [
   {
     name: 'amount with currency: a decimal amount passed untouched',
@@ -110,7 +112,8 @@ const EDITS: Edit[] = [
     name: 'link to a plan: a project and one of its plans',
     step: 'a3_project',
     act: async (k) => {
-      await k.pickFirst(k.activeStep, k.t('a3_project'));
+      // A seeded project with its plans: projects that other journeys made may come first and have none.
+      await k.pickBySearch(k.activeStep, k.t('a3_project'), SEEDED_PROJECT);
       await k.pickFirst(k.activeStep, k.t('attached_action_plan'));
     },
     stored: (card) => expect(card['action_plan']).not.toBeNull(),
@@ -158,38 +161,45 @@ async function draftCard(request: APIRequestContext, session: ApiSession, theme:
   return ((await answer.json()) as { contents: { id: number } }).contents.id;
 }
 
-test('every kind of kaizen field, set, changed and cleared in an edit, is stored as the user left it', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(EDITS.length * 60_000);
-  const theme = `Round trip ${Date.now()}`;
-  const session = await apiSignIn(request, '1002');
-  const id = await draftCard(request, session, theme);
-  const readBack = async (): Promise<Card> => {
-    const answer = await request.get(`/api/kaizen-card/${id}`, { headers: session.headers });
-    return ((await answer.json()) as { data: Card }).data;
-  };
-  const k = new KaizenJourney(page);
-  await k.openList('1002');
-  await k.row(theme).click();
-  await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
+// The edits of one kind of field build on each other (set, then changed, then cleared), so each kind is one journey
+// on a card of its own, and the kinds run side by side.
+const KINDS = [...new Set(EDITS.map((edit) => edit.name.split(':')[0]!))];
 
-  for (const edit of EDITS) {
-    await test.step(edit.name, async () => {
-      await k.details.getByRole('button', { name: k.t('edit') }).click();
-      for (const step of STEPS.slice(0, STEPS.indexOf(edit.step))) {
-        await k.onStep(step);
-        await k.next();
-      }
-      await k.onStep(edit.step);
-      await edit.act(k);
-      await k.next('save_as_draft');
-      await k.confirmSaved();
-      edit.stored(await readBack());
-    });
-  }
-});
+for (const kind of KINDS) {
+  test(`a kaizen card's ${kind}, set, changed and cleared in an edit, is stored as the user left it`, async ({
+    page,
+    request,
+  }) => {
+    const edits = EDITS.filter((edit) => edit.name.startsWith(`${kind}:`));
+    test.setTimeout(60_000 + edits.length * 60_000);
+    const theme = `Round trip ${kind} ${Date.now()}`;
+    const session = await apiSignIn(request, '1002');
+    const id = await draftCard(request, session, theme);
+    const readBack = async (): Promise<Card> => {
+      const answer = await request.get(`/api/kaizen-card/${id}`, { headers: session.headers });
+      return ((await answer.json()) as { data: Card }).data;
+    };
+    const k = new KaizenJourney(page);
+    await k.openList('1002');
+    await k.row(theme).click();
+    await expect(k.details.getByText(theme, { exact: true })).toBeVisible();
+
+    for (const edit of edits) {
+      await test.step(edit.name, async () => {
+        await k.details.getByRole('button', { name: k.t('edit') }).click();
+        for (const step of STEPS.slice(0, STEPS.indexOf(edit.step))) {
+          await k.onStep(step);
+          await k.next();
+        }
+        await k.onStep(edit.step);
+        await edit.act(k);
+        await k.next('save_as_draft');
+        await k.confirmSaved();
+        edit.stored(await readBack());
+      });
+    }
+  });
+}
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a saving that is no amount keeps the user on its step (${lang})`, async ({ page }) => {
