@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { holdIdempotencyKey } from '../src/db/repos/idempotency-keys.ts';
-import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
-import { localFeed } from '../src/push/relay-feed.ts';
-import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import { type TestApp, type TestPerson } from './helpers/app.ts';
+import { makeNotifyingTestApp } from './helpers/notifying-app.ts';
 import { failWrites } from './helpers/faults.ts';
 import { addCard } from './helpers/fixtures.ts';
 import { multipart, PNG, type Part } from './helpers/multipart.ts';
@@ -13,21 +12,11 @@ import { multipart, PNG, type Part } from './helpers/multipart.ts';
  */
 
 let t: TestApp;
-let notifier: PushNotifier;
 let admin: TestPerson;
 let issuer: TestPerson;
 
 beforeAll(async () => {
-  t = await makeTestApp({ notifier: { write: (trx, events) => notifier.write(trx, events) } });
-  notifier = createNotifier({
-    db: t.db,
-    dialect: t.app.dialect,
-    config: t.config,
-    log: t.app.log,
-    feed: localFeed(t.app.relay),
-    sender: null,
-    now: () => t.clock.now,
-  });
+  ({ t } = await makeNotifyingTestApp());
   admin = await t.createPerson({ role: 'Admin' });
   issuer = await t.createPerson();
 });

@@ -4,9 +4,9 @@ import type { WorkflowEvent } from '../src/domain/events.ts';
 import type { PushDevice, PushMessage, PushSender } from '../src/push/message.ts';
 import { tokenHash } from '../src/auth/tokens.ts';
 import { StreamTickets } from '../src/notifications/stream-tickets.ts';
-import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
-import { localFeed } from '../src/push/relay-feed.ts';
-import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import type { PushNotifier } from '../src/push/notifier.ts';
+import { type TestApp, type TestPerson } from './helpers/app.ts';
+import { makeNotifyingTestApp } from './helpers/notifying-app.ts';
 import { addCard, addProject } from './helpers/fixtures.ts';
 
 let t: TestApp;
@@ -38,16 +38,7 @@ let card: number;
 let project: number;
 
 beforeAll(async () => {
-  t = await makeTestApp({ notifier: { write: (trx, events) => notifier.write(trx, events) } });
-  notifier = createNotifier({
-    db: t.db,
-    dialect: t.app.dialect,
-    config: t.config,
-    log: t.app.log,
-    feed: localFeed(t.app.relay),
-    sender,
-    now: () => t.clock.now,
-  });
+  ({ t, notifier } = await makeNotifyingTestApp(sender));
   admin = await t.createPerson({ role: 'Admin', name: 'Huda Admin' });
   financier = await t.createPerson({ role: 'Financier' });
   secondFinancier = await t.createPerson({ role: 'Financier' });

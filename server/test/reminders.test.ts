@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { remindOfWaitingCards } from '../src/domain/reminders.ts';
-import { createNotifier, type PushNotifier } from '../src/push/notifier.ts';
-import { localFeed } from '../src/push/relay-feed.ts';
-import { makeTestApp, type TestApp, type TestPerson } from './helpers/app.ts';
+import { type TestApp, type TestPerson } from './helpers/app.ts';
+import { makeNotifyingTestApp } from './helpers/notifying-app.ts';
 import { addCard } from './helpers/fixtures.ts';
 import { multipart } from './helpers/multipart.ts';
 
 const DAY = 24 * 3600;
 
 let t: TestApp;
-let notifier: PushNotifier;
 let owner: TestPerson;
 let admin: TestPerson;
 let validator: TestPerson;
@@ -17,16 +15,7 @@ let otherValidator: TestPerson;
 let financiers: TestPerson[];
 
 beforeAll(async () => {
-  t = await makeTestApp({ notifier: { write: (trx, events) => notifier.write(trx, events) } });
-  notifier = createNotifier({
-    db: t.db,
-    dialect: t.app.dialect,
-    config: t.config,
-    log: t.app.log,
-    feed: localFeed(t.app.relay),
-    sender: null,
-    now: () => t.clock.now,
-  });
+  ({ t } = await makeNotifyingTestApp());
   owner = await t.createPerson();
   admin = await t.createPerson({ role: 'Admin' });
   validator = await t.createPerson();
