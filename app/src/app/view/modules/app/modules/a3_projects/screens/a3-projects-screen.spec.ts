@@ -7,6 +7,7 @@ import {
   startWithTranslations,
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { provideTestService } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { provideEmptyOutbox } from '@app/viewmodel/outbox/testing/empty-outbox';
 import { A3projectViewModel } from '@app/view/modules/app/modules/a3_projects/viewmodel/a3project-viewmodel';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
@@ -26,7 +27,7 @@ describe('A3ProjectsScreen', () => {
     Array.from(root().querySelectorAll('app-card-list-item .title')).map((t) => t.textContent);
 
   beforeEach(async () => {
-    startWithTranslations([provideTestService(), A3projectViewModel]);
+    startWithTranslations([provideTestService(), A3projectViewModel, provideEmptyOutbox()]);
     list = TestBed.inject(A3projectViewModel);
     push = vi.spyOn(TestBed.inject(AppRouter), 'push');
     screen = TestBed.createComponent(A3ProjectsScreen);

@@ -22,6 +22,7 @@ import { closeAllDialogs } from '@app/view/modules/app/components/testing/dialog
 import { AppRouter } from '@app/view/router/app-router';
 import { CreateA3ScreenArgs } from '@app/view/router/route-args';
 import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
+import { provideEmptyOutbox } from '@app/viewmodel/outbox/testing/empty-outbox';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { CreateA3Screen } from './create-a3-screen';
 
@@ -45,6 +46,7 @@ describe('CreateA3Screen', () => {
         { provide: FILE_SYSTEM, useValue: {} },
         { provide: FILE_OPENER, useValue: {} },
         { provide: UserViewmodel, useValue: { data: { id: 3 } } },
+        provideEmptyOutbox(),
         { provide: PREFERENCES, useValue: new MemoryStores().preferences },
       ],
     });

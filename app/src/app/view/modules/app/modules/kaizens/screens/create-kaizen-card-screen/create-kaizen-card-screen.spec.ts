@@ -23,6 +23,7 @@ import { closeAllDialogs } from '@app/view/modules/app/components/testing/dialog
 import { AppRouter } from '@app/view/router/app-router';
 import { CreateKaizenCardScreenArgs } from '@app/view/router/route-args';
 import { MemoryStores } from '@app/viewmodel/testing/memory-stores';
+import { provideEmptyOutbox } from '@app/viewmodel/outbox/testing/empty-outbox';
 import { UserViewmodel } from '@app/viewmodel/user-viewmodel';
 import { CreateKaizenCardScreen } from './create-kaizen-card-screen';
 
@@ -46,6 +47,7 @@ describe('CreateKaizenCardScreen', () => {
         { provide: IMAGE_PICKER, useValue: {} },
         { provide: FILE_PICKER, useValue: {} },
         { provide: UserViewmodel, useValue: { data: { id: 3 } } },
+        provideEmptyOutbox(),
         { provide: PREFERENCES, useValue: new MemoryStores().preferences },
       ],
     });
@@ -69,6 +71,10 @@ describe('CreateKaizenCardScreen', () => {
     // The wizard looks up the person's newest cards, to tell a save that went through unanswered.
     for (const request of backend().match((r) => r.url.endsWith('/api/kaizen-card'))) {
       request.flush({ data: [], links: {}, meta: {} }, { headers: JSON_TYPE });
+    }
+    // The details step looks up cards alike the theme once typing pauses; answered as a service without them.
+    for (const request of backend().match((r) => r.url.endsWith('/api/kaizen-card/similar'))) {
+      request.flush({ message: 'Not found' }, { status: 404, statusText: 'Not Found' });
     }
     backend().verify();
   });

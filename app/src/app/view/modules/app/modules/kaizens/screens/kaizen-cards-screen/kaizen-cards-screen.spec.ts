@@ -7,6 +7,7 @@ import {
   startWithTranslations,
 } from '@app/view/components/dialogs/testing/dialog-test-providers';
 import { provideTestService } from '@app/view/components/select-user-screen/testing/pick-list-service';
+import { provideEmptyOutbox } from '@app/viewmodel/outbox/testing/empty-outbox';
 import { KaizenViewModel } from '@app/view/modules/app/modules/kaizens/viewmodel/kaizen-view-model';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
@@ -26,7 +27,7 @@ describe('KaizenCardsScreen', () => {
     Array.from(root().querySelectorAll('app-card-list-item .title')).map((t) => t.textContent);
 
   beforeEach(async () => {
-    startWithTranslations([provideTestService(), KaizenViewModel]);
+    startWithTranslations([provideTestService(), KaizenViewModel, provideEmptyOutbox()]);
     list = TestBed.inject(KaizenViewModel);
     list.filter.keywords = 'left from before';
     push = vi.spyOn(TestBed.inject(AppRouter), 'push');
