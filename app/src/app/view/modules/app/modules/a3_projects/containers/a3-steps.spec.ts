@@ -84,7 +84,8 @@ describe('A3 wizard steps', () => {
     expect(wizard.stepper.activeStep()).toBe(0);
     expect(wizard.saveAsDrafted).not.toHaveBeenCalled();
     expect([...wizard.value]).toEqual([]);
-    expect(issuer.querySelector('ion-input.ion-invalid')).not.toBeNull();
+    // Ionic's form glue marks the field invalid in the next animation frame.
+    await vi.waitFor(() => expect(issuer.querySelector('ion-input.ion-invalid')).not.toBeNull());
   });
 
   it('saves the countermeasures in screen order after adding, typing and removing', async () => {
