@@ -29,6 +29,7 @@ import { inboxItemTarget } from './inbox-item-target';
       [pagingController]="pagingController"
       [fetchPage]="fetchPage"
       [padding]="padding"
+      [inner]="true"
     >
       <ng-template [appItemBuilder]="pagingController" let-item>
         <app-inbox-item-card [item]="item" (tapped)="open(item)" />
