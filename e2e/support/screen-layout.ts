@@ -151,7 +151,7 @@ export async function expectNamesNotCut(
 
 /**
  * Looks at the screen on top as a user does: nothing beyond the screen's sides, no control under
- * another, no name cut to a few letters, no word broken across lines, each of `controls` reachable by scrolling and wholly on
+ * another, no name cut to a few letters, no word broken across lines, one h1 and one main, each of `controls` reachable by scrolling and wholly on
  * screen, and axe passes; at a large text size no text is cut off at all (at the usual size the
  * design ends some lines with an ellipsis).
  */
@@ -168,6 +168,7 @@ export async function lookAtScreen(
   await expectNoControlCovered(page, name);
   await expectNamesNotCut(page, name);
   await expectNoWordBroken(page, name);
+  await expectOneHeadingAndMain(page, name);
   if (percent > 100) await expectNoClippedText(page, name);
   await expectAccessible(page, name);
   await snap(page, testInfo, name);
@@ -217,4 +218,20 @@ export async function expectNoWordBroken(page: Page, screen = 'the screen'): Pro
     return found;
   });
   expect.soft(broken, `words broken across lines on ${screen}`).toEqual([]);
+}
+
+/**
+ * Fails unless the screen has one top heading and one main part for a screen reader to jump to
+ * (a dialog or the drawer over it hides both from a reader).
+ */
+export async function expectOneHeadingAndMain(page: Page, screen = 'the screen'): Promise<void> {
+  // An open dialog or drawer hides the screen below it from a reader; the overlay is read then.
+  const overlaid = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-hidden="true"] h1')).some((h) =>
+      h.checkVisibility(),
+    ),
+  );
+  if (overlaid) return;
+  await expect.soft(page.getByRole('heading', { level: 1 }), `h1 of ${screen}`).toHaveCount(1);
+  await expect.soft(page.getByRole('main'), `main part of ${screen}`).toHaveCount(1);
 }

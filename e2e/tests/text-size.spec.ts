@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { settled } from '../support/settled';
 import { expectDrawerOpen, expectNoSidewaysScroll, setTextSize } from '../support/text-size';
 
 const LANGUAGES = [
@@ -37,6 +38,7 @@ async function expectInside(page: Page, inner: string, outer: string): Promise<v
 }
 
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settled(page);
   await expectNoSidewaysScroll(page);
   await expectAccessible(page, name);
   await snap(page, testInfo, name);
