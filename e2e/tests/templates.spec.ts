@@ -25,7 +25,7 @@ async function signInAs1001(page: Page, labels: typeof EN): Promise<void> {
 async function expectTemplatesScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/templates-screen/);
   const screen = page.locator('app-templates-screen');
-  await expect(screen.getByText('Templates', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
   for (const title of SEEDED_TITLES) {
     await expect(screen.getByRole('button', { name: title })).toBeAttached();
   }
@@ -84,7 +84,7 @@ test('in Arabic the templates screen lists the Arabic titles right to left', asy
   await page.getByRole('button', { name: 'القوالب' }).first().click();
 
   const screen = page.locator('app-templates-screen');
-  await expect(screen.getByText('القوالب', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'القوالب', exact: true })).toBeVisible();
   for (const title of [
     'تقرير حل المشكلات A3',
     'مخطط عظم السمكة (إيشيكاوا)',

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expectAccessible } from '../support/axe';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { AR, chooseLanguage, EN, signIn, snap } from '../support/journeys';
+import { AR, chooseLanguage, EN, signIn } from '../support/journeys';
 import { activeStep, details, kaizenList, wizard } from '../support/kaizen-journeys';
-import {
-  expectNoClippedText,
-  expectNoSidewaysScroll,
-  expectReachable,
-  setTextSize,
-} from '../support/text-size';
+import { lookAtScreen } from '../support/screen-layout';
+import { setTextSize } from '../support/text-size';
 
 type Lang = 'en' | 'ar';
 
@@ -40,26 +35,6 @@ function keptNewCard(page: Page): Promise<string | null> {
   });
 }
 
-/**
- * Looks at the screen on top as a user does: nothing beyond the screen's sides, each of `controls`
- * reachable by scrolling and wholly on screen, and axe passes; at a large text size no text is cut
- * off either (at the usual size the design ends some lines with an ellipsis).
- */
-async function look(
-  page: Page,
-  testInfo: TestInfo,
-  name: string,
-  percent: number,
-  controls: readonly Locator[],
-): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await expectNoSidewaysScroll(page, name);
-  if (percent > 100) await expectNoClippedText(page, name);
-  await expectAccessible(page, name);
-  await snap(page, testInfo, name);
-  for (const control of controls) await expectReachable(page, control);
-}
-
 for (const lang of ['en', 'ar'] as const) {
   for (const percent of [200, 100] as const) {
     const t = texts(lang);
@@ -83,7 +58,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       await test.step('the kaizen list and its filter', async () => {
         const list = kaizenList(page);
-        await look(page, testInfo, at('kaizen-list'), percent, [
+        await lookAtScreen(page, testInfo, at('kaizen-list'), percent, [
           list.locator('app-card-list-item').getByRole('button').first(),
           role(list, 'button', 'filter'),
           role(list, 'button', 'create_new_card'),
@@ -91,7 +66,7 @@ for (const lang of ['en', 'ar'] as const) {
         await role(list, 'button', 'filter').click();
         const filter = page.locator('app-filter-kaizens-screen');
         await expect(role(filter, 'button', 'apply_filter')).toBeVisible();
-        await look(page, testInfo, at('kaizen-filter'), percent, [
+        await lookAtScreen(page, testInfo, at('kaizen-filter'), percent, [
           role(filter, 'textbox', 'keyword'),
           role(filter, 'button', 'apply_filter'),
           role(filter, 'button', 'clear_filters'),
@@ -106,13 +81,13 @@ for (const lang of ['en', 'ar'] as const) {
           .getByRole('button', { name: new RegExp(CARD) })
           .click();
         await expect(details(page).getByText(CARD, { exact: true })).toBeVisible();
-        await look(page, testInfo, at('kaizen-details'), percent, [
+        await lookAtScreen(page, testInfo, at('kaizen-details'), percent, [
           role(details(page), 'button', 'change_status'),
         ]);
         await role(details(page), 'button', 'change_status').click();
         const statuses = page.locator('app-kaizin-select-status-screen');
         await expect(statuses.getByRole('radio').first()).toBeVisible();
-        await look(page, testInfo, at('kaizen-status'), percent, [
+        await lookAtScreen(page, testInfo, at('kaizen-status'), percent, [
           statuses.getByRole('radio').last(),
           role(statuses, 'button', 'save'),
         ]);
@@ -128,7 +103,7 @@ for (const lang of ['en', 'ar'] as const) {
       await test.step('the wizard: its first step and the before and after pictures', async () => {
         await role(kaizenList(page), 'button', 'create_new_card').click();
         await expect(wizard(page).getByText(t('select_improvement_area_type'))).toBeVisible();
-        await look(page, testInfo, at('kaizen-wizard-1'), percent, [
+        await lookAtScreen(page, testInfo, at('kaizen-wizard-1'), percent, [
           activeStep(page).getByText(t('team_morale')),
           role(activeStep(page), 'button', 'next'),
         ]);
@@ -138,7 +113,7 @@ for (const lang of ['en', 'ar'] as const) {
         await role(activeStep(page), 'button', 'next').click();
         await role(activeStep(page), 'button', 'next').click();
         await expect(wizard(page).getByRole('heading', { name: t('before_after') })).toBeVisible();
-        await look(page, testInfo, at('kaizen-wizard-4'), percent, [
+        await lookAtScreen(page, testInfo, at('kaizen-wizard-4'), percent, [
           activeStep(page).getByText(t('upload_image')).first(),
           activeStep(page).getByRole('textbox').last(),
           role(activeStep(page), 'button', 'next'),
@@ -152,7 +127,7 @@ for (const lang of ['en', 'ar'] as const) {
         await role(page, 'button', 'kaizin_card').first().click();
         await role(kaizenList(page), 'button', 'create_new_card').click();
         await expect(page.getByText(t('continue_your_unsaved_work'))).toBeVisible();
-        await look(page, testInfo, at('draft-question'), percent, [
+        await lookAtScreen(page, testInfo, at('draft-question'), percent, [
           page.getByRole('button', { name: t('continue'), exact: true }),
           page.getByRole('button', { name: t('start_again'), exact: true }),
         ]);
@@ -164,7 +139,7 @@ for (const lang of ['en', 'ar'] as const) {
       await test.step('the A3 list and its filter', async () => {
         await role(page, 'button', 'a3_project').first().click();
         await expect(a3List(page).locator('app-card-list-item').first()).toBeVisible();
-        await look(page, testInfo, at('a3-list'), percent, [
+        await lookAtScreen(page, testInfo, at('a3-list'), percent, [
           a3List(page).locator('app-card-list-item').getByRole('button').first(),
           role(a3List(page), 'button', 'filter_by'),
           role(a3List(page), 'button', 'create_new_project'),
@@ -172,7 +147,7 @@ for (const lang of ['en', 'ar'] as const) {
         await role(a3List(page), 'button', 'filter_by').click();
         const filter = page.locator('app-filter-a3project-screen').last();
         await expect(role(filter, 'button', 'apply_filter')).toBeVisible();
-        await look(page, testInfo, at('a3-filter'), percent, [
+        await lookAtScreen(page, testInfo, at('a3-filter'), percent, [
           role(filter, 'textbox', 'keyword'),
           filter.getByRole('button', { name: new RegExp(`^${t('end_date')}`) }),
           role(filter, 'button', 'apply_filter'),
@@ -188,13 +163,13 @@ for (const lang of ['en', 'ar'] as const) {
           .getByRole('button', { name: new RegExp(PROJECT) })
           .click();
         await expect(a3Details(page).getByText(PROJECT, { exact: true })).toBeVisible();
-        await look(page, testInfo, at('a3-details'), percent, [
+        await lookAtScreen(page, testInfo, at('a3-details'), percent, [
           role(a3Details(page), 'button', 'change_status'),
         ]);
         await role(a3Details(page), 'button', 'change_status').click();
         const statuses = page.locator('app-a3-project-select-status-screen').last();
         await expect(statuses.getByRole('radio').first()).toBeVisible();
-        await look(page, testInfo, at('a3-status'), percent, [
+        await lookAtScreen(page, testInfo, at('a3-status'), percent, [
           statuses.getByRole('radio').last(),
           role(statuses, 'button', 'save'),
         ]);
@@ -208,7 +183,7 @@ for (const lang of ['en', 'ar'] as const) {
         await role(a3List(page), 'button', 'create_new_project').click();
         const wizardPage = a3Wizard(page);
         await expect(role(wizardPage, 'textbox', 'title')).toBeVisible();
-        await look(page, testInfo, at('a3-wizard-1'), percent, [
+        await lookAtScreen(page, testInfo, at('a3-wizard-1'), percent, [
           role(wizardPage, 'textbox', 'title'),
           role(wizardPage, 'button', 'add_members'),
           role(wizardPage, 'button', 'next'),
@@ -220,7 +195,7 @@ for (const lang of ['en', 'ar'] as const) {
           await role(wizardPage, 'button', 'next').click();
           await expect(bar).toHaveAttribute('aria-valuenow', String(step));
         }
-        await look(page, testInfo, at('a3-wizard-7'), percent, [
+        await lookAtScreen(page, testInfo, at('a3-wizard-7'), percent, [
           role(wizardPage, 'button', 'add_responsibe'),
           role(wizardPage, 'button', 'add_kaizen_card'),
           role(wizardPage, 'button', 'next'),
@@ -232,7 +207,7 @@ for (const lang of ['en', 'ar'] as const) {
         await page.route('**/api/a3-projects/store', (route) => route.abort('connectionreset'));
         await role(a3Wizard(page), 'button', 'save_as_draft').click();
         await expect(page.getByText(t('not_saved_yet'))).toBeVisible();
-        await look(page, testInfo, at('try-again'), percent, [
+        await lookAtScreen(page, testInfo, at('try-again'), percent, [
           page.getByRole('button', { name: t('try_again'), exact: true }),
           page.getByRole('button', { name: t('cancel'), exact: true }),
         ]);

@@ -69,7 +69,7 @@ for (const language of LANGUAGES) {
       expect(text!.x).toBeGreaterThanOrEqual(box!.x);
       expect(text!.x + text!.width).toBeLessThanOrEqual(box!.x + box!.width);
       await expectInside(page, 'app-home-screen app-drawer-button', 'app-home-screen ion-toolbar');
-      await expectInside(page, 'app-home-screen ion-title', 'app-home-screen ion-toolbar');
+      await expectInside(page, 'app-home-screen h1:visible', 'app-home-screen ion-header');
       await look(page, testInfo, `home-200-${language.lang}`);
     });
 

@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { focusEnteredPages } from '@app/view/router/page-focus';
 
 /** What takes a tap itself; a tap anywhere else is a tap on empty space. */
 const TAPPABLE = [
@@ -33,6 +34,7 @@ const EDITABLE = 'input, textarea, [contenteditable]';
  * The app root: one Ionic app with the top-level route stack. A tap on empty space anywhere in
  * it, dialogs included, takes the focus from the focused text field, which closes the keyboard.
  * Texts follow a language change where they are shown, so the pages need no rebuilding for it.
+ * Each page that comes on screen gets the focus on its heading.
  */
 @Component({
   selector: 'app-root',
@@ -42,6 +44,10 @@ const EDITABLE = 'input, textarea, [contenteditable]';
 })
 export class MyApp {
   private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(focusEnteredPages(this.document));
+  }
 
   protected releaseFocus(event: Event): void {
     const focused = this.document.activeElement;

@@ -49,7 +49,7 @@ async function openDialog<D>(
     enterAnimation: entrance,
     leaveAnimation: (element: HTMLElement) => entrance(element).direction('reverse'),
   });
-  // Ionic lets the back action close only dialogs that a tap outside closes too.
+  // Ionic lets the back action and Escape close only dialogs that a tap outside closes too.
   const endBackRule = backdropDismiss ? null : closeOnBack(dialog);
   try {
     await dialog.present();
@@ -60,7 +60,7 @@ async function openDialog<D>(
 }
 
 /**
- * Makes the back action close `dialog`; answers the function that ends this. The back button is shared by
+ * Makes the back action, and Escape on a keyboard, close `dialog`; answers the function that ends this. The back button is shared by
  * the whole document, so the rule also ends with the injector it was taken from, should that end while
  * the dialog is still open (a test's injector does), instead of answering every later press.
  */
@@ -71,9 +71,14 @@ function closeOnBack(dialog: HTMLIonModalElement): () => void {
       void dialog.dismiss(undefined, 'back');
     },
   );
+  const escape = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') void dialog.dismiss(undefined, 'back');
+  };
+  dialog.addEventListener('keydown', escape);
   const stopWatching = AppInjector.get(DestroyRef).onDestroy(() => rule.unsubscribe());
   return () => {
     rule.unsubscribe();
+    dialog.removeEventListener('keydown', escape);
     stopWatching();
   };
 }

@@ -26,6 +26,7 @@ import { CircularProgress } from '../circular-progress/circular-progress';
 import { cssInsets, Insets, noInsets } from './insets';
 import { PageLoader, PagingController } from './paging-controller';
 import { ScaffoldItemBuilder } from './scaffold-item-builder';
+import { InnerContent } from './inner-content';
 import { ScaffoldListGroup } from './scaffold-list-group';
 
 /** How close to the end of the loaded rows, as a share of the visible height, the next page is asked for. */
@@ -56,6 +57,7 @@ const GROUP_SIZE = 20;
     IonIcon,
     TranslocoPipe,
     CircularProgress,
+    InnerContent,
     ScaffoldListGroup,
   ],
   templateUrl: './scaffold-list-view.html',
@@ -70,6 +72,8 @@ export class ScaffoldListView<T> implements OnInit {
   /** The gap between rows, in design units. */
   readonly separatorGap = input(8);
   readonly shrinkWrap = input(false);
+  /** The list is part of a larger main part of the screen (a tab's panel), not that part itself. */
+  readonly inner = input(false);
 
   protected readonly itemBuilder = contentChild.required(ScaffoldItemBuilder<T>);
   protected readonly items = computed(() => this.pagingController().items());

@@ -22,6 +22,7 @@ import { ScaffoldItemBuilder } from '../scaffold-list-view/scaffold-item-builder
 import { ScaffoldListView } from '../scaffold-list-view/scaffold-list-view';
 import { avatarText, entryKey, entryName, PickerEntry } from './picker-entry';
 import { SelectUserViewmodel } from './select-user-viewmodel';
+import { ClearButtonName } from './clear-button-name';
 
 /**
  * The full-screen picker of people and pick-list entries: it pages through the list, narrows the
@@ -41,6 +42,7 @@ import { SelectUserViewmodel } from './select-user-viewmodel';
     IonFooter,
     IonToolbar,
     TranslocoPipe,
+    ClearButtonName,
   ],
   templateUrl: './select-user-screen.html',
   styleUrl: './select-user-screen.scss',

@@ -13,7 +13,8 @@ import { AppBarLeading } from './app-bar-leading';
  * The app's coloured app bar, filled with the gradient: the title, optional action controls
  * (projected with `appBarActions`), an optional leading control (projected with `appBarLeading`),
  * and, when there is no leading control and `automaticallyImplyLeading` holds, the back control
- * wherever there is a page to go back to.
+ * wherever there is a page to go back to. The title is the screen's heading; with large text it
+ * takes a row of its own below the controls, so that its words keep the bar's whole width.
  */
 @Component({
   selector: 'app-return-custom-app-bar',
@@ -28,10 +29,13 @@ import { AppBarLeading } from './app-bar-leading';
           }
         </ion-buttons>
         <ion-title
-          ><span class="title">{{ title() }}</span></ion-title
+          ><h1 class="title">{{ title() }}</h1></ion-title
         >
         <ion-buttons slot="end"><ng-content select="[appBarActions]" /></ion-buttons>
       </ion-toolbar>
+      <ion-toolbar class="title-row"
+        ><h1 class="title">{{ title() }}</h1></ion-toolbar
+      >
     </ion-header>
   `,
   styleUrl: './return-custom-app-bar.scss',

@@ -55,9 +55,9 @@ describe('FieldPreview', () => {
     },
     {
       type: PreviewType.image,
-      value: 'https://x/a.png',
-      shown: 'https://x/a.png',
-      picture: 'https://x/a.png',
+      value: 'https://x/files/7/before%20lashing.png',
+      shown: 'before lashing.png',
+      picture: 'https://x/files/7/before%20lashing.png',
     },
     { type: PreviewType.image, value: null, shown: '-', picture: 'assets/images/image.png' },
     {
@@ -85,6 +85,19 @@ describe('FieldPreview', () => {
     const pill = root.querySelector<HTMLElement>('.pill')!;
     expect([pill.textContent, pill.style.color]).toEqual([value ?? ' ', color]);
     expect(root.querySelector('.box')).toBeNull();
+  });
+
+  it('makes label and value one group named by the label, and names a picture by its label', async () => {
+    await render(PreviewType.image, 'https://x/files/7/before.png', 'Before');
+    const group = root.querySelector('app-field-preview')!;
+    expect([group.getAttribute('role'), group.getAttribute('aria-label')]).toEqual([
+      'group',
+      'Before',
+    ]);
+    expect(root.querySelector('.label')?.getAttribute('aria-hidden')).toBe('true');
+    expect(root.querySelector('.box')?.getAttribute('aria-label')).toBe(
+      'Before picture, before.png',
+    );
   });
 
   it('opens a picture with an address full screen, titled with the address', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, Injector } from '@angular/core';
+import { Component, ElementRef, inject, Injector } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { environment } from '@env/environment';
@@ -13,6 +13,7 @@ import { AssetImage } from '@app/view/assets/asset-image';
 import { Assets } from '@app/view/assets/assets';
 import { showConfirmationDialog } from '@app/view/components/dialogs/confirmation-dialog';
 import { showErrorDialog } from '@app/view/components/dialogs/error-dialog';
+import { keepTabWithin } from '@app/view/components/focus/keep-tab-within';
 import { LoadingOverlay } from '@app/view/components/loading-overlay/loading-overlay';
 import { AppRouter } from '@app/view/router/app-router';
 import { RootRouter } from '@app/view/router/root-router';
@@ -23,10 +24,11 @@ import { forgetKeptDrafts } from './forget-kept-drafts';
 
 /**
  * The side drawer: the signed-in user, the six features in the home order, then the language, the
- * web portal and logout.
+ * web portal and logout. While it is open, Tab goes round its controls.
  */
 @Component({
   selector: 'app-drawer-screen',
+  host: { '(keydown)': 'keepTabWithin($event, host.nativeElement)' },
   imports: [IonContent, TranslocoPipe, AssetImage],
   templateUrl: './drawer-screen.html',
   styleUrl: './drawer-screen.scss',
@@ -39,6 +41,8 @@ export class DrawerScreen {
   private readonly origin = inject(DOCUMENT).location.origin;
   private readonly injector = inject(Injector);
   private readonly outbox = inject(OutboxViewModel);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly keepTabWithin = keepTabWithin;
 
   protected readonly user = inject(UserViewmodel).data;
   protected readonly items = homeItems;

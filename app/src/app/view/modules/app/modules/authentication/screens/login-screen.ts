@@ -71,6 +71,11 @@ export class LoginScreen {
     });
   }
 
+  /** Enter in the password field signs in as the login button does (not on the eye's button). */
+  protected enterPressed(event: Event): void {
+    if (event.target instanceof HTMLInputElement) void this.login();
+  }
+
   /** The grey button still takes the press, and then does nothing. */
   protected async login(): Promise<void> {
     if (!this.fieldsFilled()) return;

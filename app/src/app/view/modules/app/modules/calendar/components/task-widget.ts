@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** One task of the day: its title over the title of the item it belongs to, each on one line. */
+/**
+ * One task of the day: its title over the title of the item it belongs to, each on one line, or on
+ * as many as they take with large text.
+ */
 @Component({
   selector: 'app-task-widget',
   template: `
@@ -27,6 +30,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
+
+      @include large-text {
+        overflow: visible;
+        white-space: normal;
+        overflow-wrap: break-word;
+      }
     }
 
     .title {

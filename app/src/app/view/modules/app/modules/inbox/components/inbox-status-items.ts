@@ -38,6 +38,7 @@ const SUBMITTED = 2;
       [pagingController]="pagingController"
       [fetchPage]="fetchPage"
       [padding]="padding"
+      [inner]="true"
     >
       <ng-template [appItemBuilder]="pagingController" let-item>
         <app-inbox-item-card

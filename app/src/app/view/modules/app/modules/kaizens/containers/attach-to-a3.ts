@@ -26,7 +26,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
     KaizenStepActions,
   ],
   template: `
-    <div class="form a3" tabindex="0">
+    <div class="form a3">
       <app-form-builder-dropdown-search-field
         [formControl]="project"
         type="a3Projects"

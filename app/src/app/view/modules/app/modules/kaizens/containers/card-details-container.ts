@@ -22,7 +22,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
     SimilarCardsPanel,
   ],
   template: `
-    <div class="form" tabindex="0">
+    <div class="form">
       <ion-input
         fill="outline"
         labelPlacement="floating"

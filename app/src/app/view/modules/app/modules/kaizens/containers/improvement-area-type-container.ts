@@ -15,7 +15,7 @@ import { CreateKaizinCardViewmodel } from '@app/view/modules/app/modules/kaizens
   selector: 'app-improvement-area-type-container',
   imports: [ReactiveFormsModule, IonCheckbox, KaizenStepActions],
   template: `
-    <div class="form" tabindex="0">
+    <div class="form">
       @for (area of areas; track area.areaValue) {
         <ion-checkbox
           class="area"

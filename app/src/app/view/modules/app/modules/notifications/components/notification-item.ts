@@ -7,7 +7,7 @@ import { Assets } from '@app/view/assets/assets';
 
 /**
  * One notification: the app's badge beside its title and message, its date under both. An unread
- * one is faded, and says so to assistive technology; it turns opaque as soon as it is read.
+ * one is faded and says "Unread" beside its date; it turns opaque as soon as it is read.
  */
 @Component({
   selector: 'app-notification-item',

@@ -154,13 +154,13 @@ describe('KaizenDetailsScreen', () => {
       [english('section'), 'quay'],
       [english('validated_by'), 'Mariam Yousef'],
       [english('champion'), 'Khalid Al-Qahtani'],
-      [english('before'), `${FILES}42/before.png`],
+      [english('before'), 'before.png'],
       [english('description_of_the_problem'), 'Lashing times vary from 25 to 60 minutes per bay.'],
       [
         english('case_of_the_problem'),
         'Each gang has its own sequence; new members learn by watching.',
       ],
-      [english('after'), `${FILES}43/after.png`],
+      [english('after'), 'after.png'],
       [
         english('countermeasures'),
         'A standard work sheet per vessel type\nKey points and safety points used in training',
