@@ -104,9 +104,15 @@ export async function expectNamesNotCut(
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       return canvas.measureText(text).width;
     };
+    // Text for screen readers only is drawn in a box of one pixel on purpose, so it is no name cut short.
+    const readerOnly = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.width <= 1 && box.height <= 1;
+    };
     const shown = (e: Element) =>
       e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-      e.closest('[inert], .ion-page-hidden') === null;
+      e.closest('[inert], .ion-page-hidden') === null &&
+      !readerOnly(e);
     const ownText = (e: Element) =>
       Array.from(e.childNodes)
         .filter((n) => n.nodeType === Node.TEXT_NODE)

@@ -64,11 +64,17 @@ export async function expectNoClippedText(page: Page, screen = 'the screen'): Pr
       Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
     const hides = (style: CSSStyleDeclaration) =>
       style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    // Text for screen readers only is clipped to one pixel on purpose.
+    const readerOnly = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.width <= 1 && box.height <= 1;
+    };
     return Array.from(document.querySelectorAll<HTMLElement>('body *'))
       .filter(
         (e) =>
           holdsText(e) &&
           e.checkVisibility() &&
+          !readerOnly(e) &&
           e.closest('[inert]') === null &&
           hides(getComputedStyle(e)) &&
           (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1),

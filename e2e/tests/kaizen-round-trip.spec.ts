@@ -26,10 +26,14 @@ interface Edit {
   readonly stored: (card: Card) => void;
 }
 
-const amountField = (k: KaizenJourney) =>
-  k.activeStep.getByRole('textbox', { name: k.t('total_cost_saving_prevention') });
-const causesField = (k: KaizenJourney) =>
-  k.activeStep.getByRole('textbox', { name: k.t('case_of_the_problem') });
+/**
+ * A field of the step on screen by its name; while the keyboard opens Ionic leaves a disabled copy of the field in
+ * its place, which is not the field.
+ */
+const field = (k: KaizenJourney, key: string) =>
+  k.activeStep.getByRole('textbox', { name: k.t(key) }).and(k.page.locator(':not(.cloned-input)'));
+const amountField = (k: KaizenJourney) => field(k, 'total_cost_saving_prevention');
+const causesField = (k: KaizenJourney) => field(k, 'case_of_the_problem');
 
 /** Picks the first entry again in the field `label`, which shows a choice already. */
 async function pickFirstAgain(k: KaizenJourney, label: string): Promise<void> {
