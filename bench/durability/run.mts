@@ -8,12 +8,12 @@
 //   DURABILITY_DATABASE_URL (or TEST_DATABASE_URL) names a PostgreSQL database the user may create schemas in.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { nginxBinary, startBalancer } from '../../e2e/support/balancer.ts';
+import { freePort, nginxBinary, startBalancer } from '../../e2e/support/balancer.ts';
 import { loadConfig } from '../../server/src/config.ts';
+import { random } from '../../server/src/db/seed/files/pictures.ts';
 import { signIn, startService, type RunningService } from '../lib/service.mts';
 import { verify, type Verdict } from './verify.mts';
 import { newLedger, newWrite, record, repeatPending, send, type Ledger } from './writes.mts';
@@ -27,16 +27,7 @@ const CYCLES = option('cycles', 50);
 const KILLS = option('kills', 15);
 const postgresUrl = process.env.DURABILITY_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
 
-/** A small deterministic generator: the kill points differ from cycle to cycle but not from run to run. */
-function random(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 0x1_0000_0000;
-  };
-}
+// The kill points differ from cycle to cycle but not from run to run.
 const draw = random(24);
 
 /**
@@ -97,17 +88,6 @@ async function killCycles(
   }
   await service.stop();
   return verify(env, ledger);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /** Three instances behind nginx; one at a time is killed and started again while the writers go on. */

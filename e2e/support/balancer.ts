@@ -14,7 +14,8 @@ export function nginxBinary(): string | null {
   return which.status === 0 && which.stdout.trim() !== '' ? which.stdout.trim() : null;
 }
 
-function freePort(): Promise<number> {
+/** A port on loopback that no process listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

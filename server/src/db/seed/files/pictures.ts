@@ -14,7 +14,7 @@ const BOX_COLOURS: readonly Rgb[] = [
 ];
 
 /** A small deterministic generator, so a seed draws the same pictures on every run. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0 || 1;
   return () => {
     state ^= state << 13;
