@@ -37,7 +37,9 @@ export async function expectFocusOn(control: Locator, where: string): Promise<vo
 
 /**
  * Fails unless the focus on `control` can be seen: the control and the room around it look
- * different with the focus than without it.
+ * different with the focus than without it. The two pictures count only when the control stayed in
+ * place between them (an answer that arrives meanwhile, as cards alike a typed theme, may move it);
+ * otherwise they are taken again.
  */
 export async function expectFocusVisible(
   page: Page,
@@ -45,19 +47,22 @@ export async function expectFocusVisible(
   name: string,
 ): Promise<void> {
   await expectFocusOn(control, name);
-  await settled(page);
-  const box = await control.boundingBox();
-  expect(box, `${name} has a box`).not.toBeNull();
-  const clip = {
-    x: Math.max(0, box!.x - 6),
-    y: Math.max(0, box!.y - 6),
-    width: box!.width + 12,
-    height: box!.height + 12,
-  };
-  const focused = await page.screenshot({ clip, animations: 'disabled' });
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settled(page);
-  const unfocused = await page.screenshot({ clip, animations: 'disabled' });
-  await control.focus();
-  expect(focused.equals(unfocused), `the focus on ${name} shows`).toBe(false);
+  await expect(async () => {
+    await settled(page);
+    const box = await control.boundingBox();
+    expect(box, `${name} has a box`).not.toBeNull();
+    const clip = {
+      x: Math.max(0, box!.x - 6),
+      y: Math.max(0, box!.y - 6),
+      width: box!.width + 12,
+      height: box!.height + 12,
+    };
+    const focused = await page.screenshot({ clip, animations: 'disabled' });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await settled(page);
+    const unfocused = await page.screenshot({ clip, animations: 'disabled' });
+    await control.focus();
+    expect(await control.boundingBox(), `${name} stayed in place`).toEqual(box);
+    expect(focused.equals(unfocused), `the focus on ${name} shows`).toBe(false);
+  }).toPass({ timeout: 15_000 });
 }
